@@ -1,0 +1,43 @@
+import { director } from "./Director";
+import { FRAME_TIME } from "./Scheduler";
+
+/**
+ * Turns real time into fixed logic steps: 60 a second whatever the display's rate.
+ * A long gap (a hidden page, a stall) never turns into a burst of catch-up frames.
+ */
+export class GameLoop {
+  private acc = 0;
+  /** At most this many steps per call. */
+  maxStepsPerAdvance = 4;
+  private _paused = false;
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  pause(): void {
+    this._paused = true;
+    this.acc = 0;
+  }
+
+  resume(): void {
+    this._paused = false;
+    this.acc = 0;
+  }
+
+  /** Feeds real milliseconds; returns the number of steps taken. */
+  advance(ms: number): number {
+    if (this._paused) return 0;
+    this.acc += Math.max(0, ms) / 1000;
+    let steps = 0;
+    while (this.acc + 1e-9 >= FRAME_TIME && steps < this.maxStepsPerAdvance) {
+      this.acc -= FRAME_TIME;
+      director.step();
+      steps++;
+    }
+    if (steps === this.maxStepsPerAdvance) this.acc = Math.min(this.acc, FRAME_TIME);
+    return steps;
+  }
+}
+
+export const gameLoop = new GameLoop();
