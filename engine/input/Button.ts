@@ -1,0 +1,166 @@
+import { Component } from "../core/Component";
+import { type Node, NodeEvent } from "../core/Node";
+import { log } from "../sys/log";
+import type { EventTouch } from "./Touch";
+
+/** A click handler set up like an inspector entry: which node, which component, which method, what key. */
+export class EventHandler {
+  target: Node | null = null;
+  component = "";
+  handler = "";
+  customEventData = "";
+
+  static create(target: Node | null, component: string, handler: string, customEventData = ""): EventHandler {
+    const h = new EventHandler();
+    h.target = target;
+    h.component = component;
+    h.handler = handler;
+    h.customEventData = customEventData;
+    return h;
+  }
+
+  /** Calls `component[handler](event, customEventData)` on the target node; warns when any part is missing. */
+  emit(event: unknown): void {
+    const where = `${this.component}.${this.handler}`;
+    if (!this.target?.isValid) {
+      log.warn(`click handler ${where}: no target node`);
+      return;
+    }
+    const comp = this.target.getComponent(this.component) as any;
+    if (!comp) {
+      log.warn(`click handler ${where}: no component ${this.component} on ${this.target.name}`);
+      return;
+    }
+    const fn = comp[this.handler];
+    if (typeof fn !== "function") {
+      log.warn(`click handler ${where}: no method ${this.handler}`);
+      return;
+    }
+    fn.call(comp, event, this.customEventData);
+  }
+
+  static emitEvents(handlers: readonly EventHandler[], event: unknown): void {
+    for (const h of [...handlers]) h?.emit(event);
+  }
+}
+
+export type ButtonTransition = "none" | "scale";
+
+/** Kept outside the instances so that a copy of an armed button (instantiate) arms itself afresh. */
+const armed = new WeakSet<Button>();
+
+const TOUCH_TYPES = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL];
+
+/**
+ * Clicks when a touch that began on the node (or below it) is lifted inside the node's rectangle.
+ * Emits "click" on the node with the button, after calling every handler of `clickEvents`.
+ */
+export class Button extends Component {
+  clickEvents: EventHandler[] = [];
+  transition: ButtonTransition = "none";
+  zoomScale = 1.1;
+  private _interactable = true;
+  private _pressedId: number | null = null;
+  /** Scale before the press, and the scale this button last set (to know whether anyone else changed it). */
+  private _restScale: [number, number] | null = null;
+  private _setScale: [number, number] | null = null;
+  private _zoomGivenUp = false;
+
+  get interactable(): boolean {
+    return this._interactable;
+  }
+  set interactable(v: boolean) {
+    v = !!v;
+    if (this._interactable === v) return;
+    this._interactable = v;
+    this._updateArmed();
+  }
+
+  /** Whether a touch is held on the button now. */
+  get pressed(): boolean {
+    return this._pressedId !== null;
+  }
+
+  onEnable(): void {
+    this._updateArmed();
+  }
+
+  onDisable(): void {
+    this._updateArmed();
+  }
+
+  onDestroy(): void {
+    this._updateArmed();
+  }
+
+  private _updateArmed(): void {
+    const want = this._interactable && this._enabledActive && !this._destroyed;
+    if (want === armed.has(this)) return;
+    const handlers = [this._onStart, this._onMove, this._onEnd, this._onCancel];
+    if (want) {
+      armed.add(this);
+      // A copy made from a pressed button must not start out pressed.
+      this._pressedId = null;
+      this._restScale = null;
+      this._setScale = null;
+      this._zoomGivenUp = false;
+    } else armed.delete(this);
+    for (let i = 0; i < TOUCH_TYPES.length; i++) {
+      if (want) this.node.on(TOUCH_TYPES[i], handlers[i], this);
+      else this.node.off(TOUCH_TYPES[i], handlers[i], this);
+    }
+    if (!want) this._release();
+  }
+
+  private _onStart(e: EventTouch): void {
+    e.stopPropagation();
+    if (this._pressedId !== null) return;
+    this._pressedId = e.getID();
+    this._zoom(true);
+  }
+
+  private _onMove(e: EventTouch): void {
+    if (e.getID() !== this._pressedId) return;
+    e.stopPropagation();
+    this._zoom(this.node.hitTest(e.touch.location));
+  }
+
+  private _onEnd(e: EventTouch): void {
+    if (e.getID() !== this._pressedId) return;
+    e.stopPropagation();
+    this._release();
+    if (e.touch.scrollClaimed || !this.node.hitTest(e.touch.location)) return;
+    EventHandler.emitEvents(this.clickEvents, e);
+    this.node.emit("click", this);
+  }
+
+  private _onCancel(e: EventTouch): void {
+    if (e.getID() !== this._pressedId) return;
+    this._release();
+  }
+
+  private _release(): void {
+    this._pressedId = null;
+    this._zoom(false);
+    this._restScale = null;
+    this._setScale = null;
+    this._zoomGivenUp = false;
+  }
+
+  private _zoom(on: boolean): void {
+    const n = this.node;
+    if (!n || this._zoomGivenUp) return;
+    if (this._setScale && (n.scaleX !== this._setScale[0] || n.scaleY !== this._setScale[1])) {
+      // Someone else scaled the node meanwhile (a popup closing): theirs wins for the rest of this press.
+      this._zoomGivenUp = true;
+      return;
+    }
+    const zoom = on && this.transition === "scale";
+    if (zoom && !this._restScale) this._restScale = [n.scaleX, n.scaleY];
+    const rest = this._restScale;
+    if (!rest) return;
+    const target: [number, number] = zoom ? [rest[0] * this.zoomScale, rest[1] * this.zoomScale] : rest;
+    n.setScale(target[0], target[1]);
+    this._setScale = target;
+  }
+}
