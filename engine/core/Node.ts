@@ -144,6 +144,25 @@ export class Node extends EventTarget {
     else if (this._activeInHierarchy) this._propagateActive(false);
   }
 
+  /** @internal takes over another node's own look and transform (`instantiate`); not its place, children or components */
+  _copyStateFrom(o: Node): void {
+    this.name = o.name;
+    this._active = o._active;
+    this._x = o._x;
+    this._y = o._y;
+    this._angle = o._angle;
+    this._scaleX = o._scaleX;
+    this._scaleY = o._scaleY;
+    this._anchorX = o._anchorX;
+    this._anchorY = o._anchorY;
+    this._width = o._width;
+    this._height = o._height;
+    this._opacity = o._opacity;
+    this._color = o._color.clone();
+    this._zIndex = o._zIndex;
+    this._dirtyFlags = Dirty.ALL;
+  }
+
   /** Detaches the node; with cleanup (the default) its listeners, timers and tweens go too. */
   removeFromParent(cleanup = true): void {
     const p = this._parent;

@@ -1,0 +1,39 @@
+// The game's bundles, as the asset manager finds them by name. Every loader is lazy: a prefab's code,
+// and the art it imports, download the first time someone asks for it.
+import { assetManager, type BundleSource, bundleSource, globEntries } from "../engine/index";
+
+const prefabs: BundleSource = bundleSource(
+  globEntries(
+    import.meta.glob(["./Prefab/**/*.ts", "!./Prefab/**/*.test.ts"], { import: "default" }),
+    "./Prefab/",
+    "prefab",
+  ),
+);
+
+// An image and its sprite frame are one asset here: the frame made from the SVG.
+const textures: BundleSource = bundleSource(
+  globEntries(
+    import.meta.glob("./Texture/**/*.svg", { query: "?raw", import: "default" }),
+    "./Texture/",
+    "spriteFrame",
+  ),
+  globEntries(import.meta.glob("./Texture/**/*.json", { import: "default" }), "./Texture/", "json"),
+);
+
+const resources: BundleSource = bundleSource(
+  globEntries(import.meta.glob("./resources/**/*.json", { import: "default" }), "./resources/", "json"),
+);
+
+const scenes: BundleSource = bundleSource(
+  globEntries(import.meta.glob(["./scenes/*.ts", "!./scenes/*.test.ts"], { import: "default" }), "./scenes/", "scene"),
+);
+
+/** Makes the game's bundles and scenes known; calling it again restores them after a test replaced one. */
+export function registerGameAssets(): void {
+  assetManager.registerBundle("Prefab", prefabs);
+  assetManager.registerBundle("Texture", textures);
+  assetManager.registerBundle("resources", resources);
+  assetManager.setSceneSource(scenes);
+}
+
+registerGameAssets();
