@@ -28,3 +28,6 @@ export * from "./assets/sources";
 export * from "./assets/instantiate";
 export * from "./audio/AudioEngine";
 export * from "./audio/AudioSource";
+export * from "./anim/ArmatureData";
+export * from "./anim/ArmatureDisplay";
+export * from "./anim/Animation";
