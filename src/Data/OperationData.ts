@@ -1,0 +1,114 @@
+import { director, instantiate, log, type Node } from "../../engine/index";
+import { Res } from "../Res/Res";
+import { LevelTextConfigManger } from "./Config/LevelTextConfigManger";
+
+/** The level being played, its per-level flags and texts, the level cache and the level-selection templates. */
+export class OperationData {
+  private static _instance: OperationData | null = null;
+
+  static get instance(): OperationData {
+    if (!OperationData._instance) OperationData._instance = new OperationData();
+    return OperationData._instance;
+  }
+
+  /** Tests only: the next `instance` starts empty, with no cache and no load in flight. */
+  static resetForTest(): void {
+    OperationData._instance = null;
+  }
+
+  /** Play number of the level being played or about to be. */
+  levelNum = 3;
+  answerBoo = false;
+  /** Input is blocked. */
+  finishBoo = false;
+  isWinBoo = false;
+  /** Where the tick shows, in the tip layer's space. */
+  duiGouX = 0;
+  duiGouY = 0;
+  levelTitleText = "";
+  answerText = "";
+  levelSpeechcraftText = "";
+  /** Level templates in arrival order; only ever copied, never put into a scene. */
+  levelNodeAll: Node[] = [];
+  checkpointNode: Node | null = null;
+  checkPointChapterNode: Node | null = null;
+  checkpointItemNode: Node | null = null;
+
+  /** Waiters per template name while its prefab is loading: one load serves them all. */
+  private loading = new Map<string, Array<(template: Node) => void>>();
+
+  /** Takes the level's texts from the catalogue and puts a copy of its template under "Canvas/Game/Level". */
+  init(): void {
+    const levelNode = director.getScene()?.find("Canvas/Game/Level") ?? null;
+    if (levelNode) levelNode.active = true;
+    else log.warn("OperationData.init: the scene has no Canvas/Game/Level");
+
+    const catalogue = LevelTextConfigManger.instance;
+    const record = catalogue.getLevelIdData(this.levelNum);
+    if (!record) return;
+    this.levelTitleText = record.levelmubiao;
+    this.answerText = record.leveltishi;
+    this.levelSpeechcraftText = record.levelwin;
+
+    const name = catalogue.getLevelPrefabName(this.levelNum);
+    if (!name || !levelNode) return;
+    this.requestLevelTemplate(name, (template) => {
+      // The player may have left the scene before a late template arrived.
+      if (!levelNode.isValid) return;
+      const copy = instantiate(template);
+      copy.active = true;
+      levelNode.addChild(copy);
+    });
+  }
+
+  /** Clears the per-level flags at a scene switch; finishBoo, the texts, levelNum and the cache stay. */
+  removeDataAll(): void {
+    this.answerBoo = false;
+    this.duiGouX = 0;
+    this.duiGouY = 0;
+    this.isWinBoo = false;
+  }
+
+  /** Starts loading the template of levelNum unless it is cached or already on its way. */
+  loadLevelPrefab(): void {
+    const name = LevelTextConfigManger.instance.getLevelPrefabName(this.levelNum);
+    if (name) this.requestLevelTemplate(name);
+  }
+
+  /** The first cached template of that name. */
+  getLevelTemplate(name: string): Node | undefined {
+    return this.levelNodeAll.find((n) => n.name === name);
+  }
+
+  /**
+   * Calls back with the cached template of that name: at once when cached, else when its load
+   * arrives. A load already in flight is joined, never repeated; a failed one may be tried again.
+   */
+  requestLevelTemplate(name: string, onReady?: (template: Node) => void): void {
+    const cached = this.getLevelTemplate(name);
+    if (cached) {
+      onReady?.(cached);
+      return;
+    }
+    const waiting = this.loading.get(name);
+    if (waiting) {
+      if (onReady) waiting.push(onReady);
+      return;
+    }
+    const waiters = onReady ? [onReady] : [];
+    this.loading.set(name, waiters);
+    Res.instance.loadPrefab(
+      "Prefab",
+      `Game/Level/${name}`,
+      (node) => {
+        if (this.loading.get(name) === waiters) this.loading.delete(name);
+        this.levelNodeAll.push(node);
+        for (const w of waiters) w(node);
+      },
+      this,
+      () => {
+        if (this.loading.get(name) === waiters) this.loading.delete(name);
+      },
+    );
+  }
+}
