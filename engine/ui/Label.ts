@@ -1,5 +1,6 @@
 import { Component } from "../core/Component";
-import { Color } from "../core/math";
+import type { Color } from "../core/math";
+import { NodeEvent } from "../core/Node";
 
 export type HAlign = "left" | "center" | "right";
 export type VAlign = "top" | "center" | "bottom";
@@ -14,28 +15,43 @@ export const approximateMeasurer: TextMeasurer = (text, fontSize) => {
   let w = 0;
   for (const ch of text) {
     const c = ch.codePointAt(0) ?? 0;
-    w += c >= 0x2e80 || (c >= 0xff00 && c <= 0xffef) ? fontSize : ch === " " || ch === "~" ? fontSize * 0.3 : fontSize * 0.56;
+    w +=
+      c >= 0x2e80 || (c >= 0xff00 && c <= 0xffef)
+        ? fontSize
+        : ch === " " || ch === "~"
+          ? fontSize * 0.3
+          : fontSize * 0.56;
   }
   return w;
 };
 
 let measurer: TextMeasurer = approximateMeasurer;
+/** Labels in a scene, so that a new measurer lays them all out again. */
+const liveLabels = new Set<Label>();
 
-export function setTextMeasurer(m: TextMeasurer): void {
-  measurer = m;
+/** Plugs in the text measuring backend (null: back to the approximation) and lays out every live label again. */
+export function setTextMeasurer(m: TextMeasurer | null): void {
+  measurer = m ?? approximateMeasurer;
+  for (const l of [...liveLabels]) l.relayout();
 }
 
 export function measureText(text: string, fontSize: number, bold = false, fontFamily = Label.defaultFont): number {
   return measurer(text, fontSize, bold, fontFamily);
 }
 
+/** Lines as the renderer draws them, at `fontSize`, one `lineHeight` apart. */
 export interface LabelLayout {
   lines: string[];
   fontSize: number;
   lineHeight: number;
+  /** Widest line. */
   width: number;
+  /** All lines. */
   height: number;
 }
+
+/** Letters and digits that stay together when a line breaks. */
+const WORD_CHAR = /[0-9A-Za-z\u00c0-\u024f'\u2019-]/;
 
 /**
  * Text exactly as set ("关卡~7" stays "关卡~7"); the game's font draws "~" as the gap between words.
@@ -55,6 +71,8 @@ export class Label extends Component {
   private _outlineWidth = 0;
   fontFamily = Label.defaultFont;
   private _layout: LabelLayout | null = null;
+  private _sizing = false;
+  private _sizeBeforeText: { w: number; h: number } | null = null;
 
   get string(): string {
     return this._string;
@@ -105,6 +123,15 @@ export class Label extends Component {
     return this._overflow;
   }
   set overflow(v: Overflow) {
+    if (this._overflow === v) return;
+    // Leaving "none" gives the node back the size it had before the text took it over,
+    // so that the order in which a label is set up does not matter.
+    if (this._overflow === "none" && this._sizeBeforeText && this.node) {
+      this._sizing = true;
+      this.node.setContentSize(this._sizeBeforeText.w, this._sizeBeforeText.h);
+      this._sizing = false;
+    }
+    this._sizeBeforeText = null;
     this._overflow = v;
     this._changed();
   }
@@ -136,11 +163,20 @@ export class Label extends Component {
     return this._layout;
   }
 
+  /** Lays the text out again (the measurer or the font changed). */
+  relayout(): void {
+    this._changed();
+  }
+
   onLoad(): void {
+    liveLabels.add(this);
+    this.node.on(NodeEvent.SIZE_CHANGED, this._onSizeChanged, this);
     this._changed();
   }
 
   onEnable(): void {
+    // Again here: a node taken out with cleanup lost its listeners.
+    this.node.on(NodeEvent.SIZE_CHANGED, this._onSizeChanged, this);
     this.node.markContentDirty();
   }
 
@@ -148,12 +184,29 @@ export class Label extends Component {
     this.node.markContentDirty();
   }
 
+  onDestroy(): void {
+    liveLabels.delete(this);
+    this.node.off(NodeEvent.SIZE_CHANGED, this._onSizeChanged, this);
+  }
+
+  private _onSizeChanged(): void {
+    // With overflow "none" the size follows the text, never the other way round.
+    if (!this._sizing && this._overflow !== "none") this._changed();
+  }
+
   private _changed(): void {
     this._layout = null;
     if (!this.node) return;
     const l = this.layout;
-    if (this._overflow === "none") this.node.setContentSize(l.width, l.height);
-    else if (this._overflow === "resize_height") this.node.setContentSize(this.node.width, l.height);
+    this._sizing = true;
+    try {
+      if (this._overflow === "none") {
+        this._sizeBeforeText ??= { w: this.node.width, h: this.node.height };
+        this.node.setContentSize(l.width, l.height);
+      } else if (this._overflow === "resize_height") this.node.setContentSize(this.node.width, l.height);
+    } finally {
+      this._sizing = false;
+    }
     this.node.markContentDirty();
   }
 
@@ -161,45 +214,81 @@ export class Label extends Component {
     const text = this._string;
     const family = this.fontFamily;
     const bold = this._bold;
+    const measure = (s: string, fs: number) => measurer(s, fs, bold, family);
     const lh = (fs: number) => (this._lineHeight ? (this._lineHeight * fs) / this._fontSize : Math.round(fs * 1.2));
+    const paragraphs = text.split("\n");
     const wrapAt = (fs: number, maxW: number): string[] => {
+      if (!this._wrap || maxW <= 0) return paragraphs;
       const out: string[] = [];
-      for (const para of text.split("\n")) {
-        if (!this._wrap || maxW <= 0) {
-          out.push(para);
-          continue;
-        }
-        let line = "";
-        for (const ch of para) {
-          const next = line + ch;
-          if (line && measurer(next, fs, bold, family) > maxW) {
-            out.push(line);
-            line = ch === " " ? "" : ch;
-          } else line = next;
-        }
-        out.push(line);
-      }
+      for (const para of paragraphs) out.push(...wrapParagraph(para, maxW, (s) => measure(s, fs)));
       return out;
     };
-    const widthOf = (lines: string[], fs: number) => Math.max(0, ...lines.map((s) => measurer(s, fs, bold, family)));
-    if (this._overflow === "none") {
-      const lines = text.split("\n");
-      const fs = this._fontSize;
-      return { lines, fontSize: fs, lineHeight: lh(fs), width: widthOf(lines, fs), height: lines.length * lh(fs) };
-    }
-    const maxW = this.node?.width ?? 0;
-    if (this._overflow === "shrink") {
-      let fs = this._fontSize;
-      let lines = wrapAt(fs, maxW);
-      const maxH = this.node?.height ?? 0;
-      while (fs > 4 && (lines.length * lh(fs) > maxH + 0.01 || widthOf(lines, fs) > maxW + 0.01)) {
-        fs -= 1;
-        lines = wrapAt(fs, maxW);
-      }
-      return { lines, fontSize: fs, lineHeight: lh(fs), width: widthOf(lines, fs), height: lines.length * lh(fs) };
-    }
+    const widthOf = (lines: string[], fs: number) => Math.max(0, ...lines.map((s) => measure(s, fs)));
+    const result = (lines: string[], fs: number): LabelLayout => ({
+      lines,
+      fontSize: fs,
+      lineHeight: lh(fs),
+      width: widthOf(lines, fs),
+      height: lines.length * lh(fs),
+    });
     const fs = this._fontSize;
-    const lines = wrapAt(fs, maxW);
-    return { lines, fontSize: fs, lineHeight: lh(fs), width: widthOf(lines, fs), height: lines.length * lh(fs) };
+    if (this._overflow === "none") return result(paragraphs, fs);
+    const maxW = this.node?.width ?? 0;
+    const maxH = this.node?.height ?? 0;
+    if (this._overflow === "shrink") {
+      let size = fs;
+      let lines = wrapAt(size, maxW);
+      while (size > 4 && (lines.length * lh(size) > maxH + 0.01 || widthOf(lines, size) > maxW + 0.01)) {
+        size -= 1;
+        lines = wrapAt(size, maxW);
+      }
+      return result(lines, size);
+    }
+    let lines = wrapAt(fs, maxW);
+    if (this._overflow === "clamp") {
+      // Cut what would leave the node, so the renderer draws the lines as given.
+      if (maxW > 0) lines = lines.map((line) => cutToWidth(line, maxW, (s) => measure(s, fs)));
+      const fit = Math.max(1, Math.floor((maxH + 0.01) / lh(fs)));
+      if (lines.length > fit) lines = lines.slice(0, fit);
+    }
+    return result(lines, fs);
   }
+}
+
+/** Breaks a paragraph into lines no wider than maxW: between characters, or at a space inside Latin words. */
+function wrapParagraph(para: string, maxW: number, measure: (s: string) => number): string[] {
+  const out: string[] = [];
+  let line = "";
+  for (const ch of para) {
+    const next = line + ch;
+    if (!line || measure(next) <= maxW) {
+      line = next;
+      continue;
+    }
+    if (ch === " ") {
+      out.push(line);
+      line = "";
+      continue;
+    }
+    const space = line.lastIndexOf(" ");
+    if (space > 0 && WORD_CHAR.test(ch) && WORD_CHAR.test(line[line.length - 1])) {
+      out.push(line.slice(0, space));
+      line = line.slice(space + 1) + ch;
+    } else {
+      out.push(line);
+      line = ch;
+    }
+  }
+  out.push(line);
+  return out;
+}
+
+function cutToWidth(line: string, maxW: number, measure: (s: string) => number): string {
+  if (measure(line) <= maxW + 0.01) return line;
+  let out = "";
+  for (const ch of line) {
+    if (measure(out + ch) > maxW + 0.01) break;
+    out += ch;
+  }
+  return out;
 }
