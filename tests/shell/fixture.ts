@@ -1,0 +1,79 @@
+// A fresh game for the shell's flow tests: the kit's engine, every singleton new, and a "Prefab"
+// bundle whose level and level-selection templates are simple stand-ins (the real tip prefabs stay).
+import catalogue from "../../assets/resources/Config/levelDate.json";
+import CuoWuTipPrefab from "../../assets/Prefab/Tip/CuoWuTipPrefab";
+import DuiTipPrefab from "../../assets/Prefab/Tip/DuiTipPrefab";
+import TextaddTipPrefab from "../../assets/Prefab/Tip/TextaddTipPrefab";
+import { assetManager, type BundleEntry, JsonAsset, Node, Prefab, type AssetClass } from "../../engine/index";
+import { AudioManager } from "../../src/Audio/AudioManager";
+import { LevelTextConfigManger } from "../../src/Data/Config/LevelTextConfigManger";
+import { GameDataManger } from "../../src/Data/GameDataManger";
+import { Global } from "../../src/Data/Global";
+import { LevelDataManager } from "../../src/Data/LevelDataManager";
+import { OperationData } from "../../src/Data/OperationData";
+import { Res } from "../../src/Res/Res";
+import { SceneManager } from "../../src/Tip/SceneManager";
+import { TipManager } from "../../src/Tip/TipManager";
+import { createKit, type Kit, type KitOptions } from "../kit/index";
+
+export const TEMPLATE_PATHS = [
+  "Menu/Checkpoint/CheckpointPrefab",
+  "Menu/Checkpoint/CheckPointChapterPrefab",
+  "Menu/Checkpoint/CheckpointItemPrefab",
+];
+
+/** An entry whose first `failures` fetches fail, as a lost connection would make them. */
+function flaky(path: string, type: AssetClass, make: () => unknown, failures: number, ext = ""): BundleEntry {
+  let attempts = 0;
+  return {
+    path,
+    ext,
+    type,
+    load: () => (attempts++ < failures ? Promise.reject(new Error(`offline: ${path}`)) : Promise.resolve().then(make)),
+  };
+}
+
+export interface ShellOptions extends KitOptions {
+  /** Paths of "Prefab" or "resources" whose first fetch fails. */
+  failOnce?: string[];
+}
+
+export function shellKit(opts: ShellOptions = {}): Kit {
+  const kit = createKit(opts);
+  for (const reset of [
+    Res,
+    OperationData,
+    LevelTextConfigManger,
+    LevelDataManager,
+    GameDataManger,
+    Global,
+    SceneManager,
+  ])
+    reset.resetForTest();
+  AudioManager.instace = null;
+  TipManager.instace = null;
+
+  const fails = (path: string) => (opts.failOnce?.includes(path) ? 1 : 0);
+  const prefab = (path: string, build: () => Node) =>
+    flaky(path, Prefab, () => new Prefab(path.slice(path.lastIndexOf("/") + 1), build()), fails(path));
+  const entries: BundleEntry[] = [
+    prefab("Tip/TextaddTipPrefab", TextaddTipPrefab),
+    prefab("Tip/DuiTipPrefab", DuiTipPrefab),
+    prefab("Tip/CuoWuTipPrefab", CuoWuTipPrefab),
+    ...TEMPLATE_PATHS.map((p) => prefab(p, () => new Node(p.slice(p.lastIndexOf("/") + 1)))),
+  ];
+  for (let n = 1; n <= 54; n++) entries.push(prefab(`Game/Level/Level${n}`, () => new Node(`Level${n}`)));
+  assetManager.registerBundle("Prefab", { entries });
+  assetManager.registerBundle("resources", {
+    entries: [
+      flaky(
+        "Config/levelDate",
+        JsonAsset,
+        () => new JsonAsset("levelDate", catalogue),
+        fails("Config/levelDate"),
+        "json",
+      ),
+    ],
+  });
+  return kit;
+}
