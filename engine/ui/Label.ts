@@ -238,7 +238,10 @@ export class Label extends Component {
     if (this._overflow === "shrink") {
       let size = fs;
       let lines = wrapAt(size, maxW);
-      while (size > 4 && (lines.length * lh(size) > maxH + 0.01 || widthOf(lines, size) > maxW + 0.01)) {
+      // A side of 0 (never set) sets no limit.
+      const tooBig = () =>
+        (maxH > 0 && lines.length * lh(size) > maxH + 0.01) || (maxW > 0 && widthOf(lines, size) > maxW + 0.01);
+      while (size > 4 && tooBig()) {
         size -= 1;
         lines = wrapAt(size, maxW);
       }
@@ -249,7 +252,7 @@ export class Label extends Component {
       // Cut what would leave the node, so the renderer draws the lines as given.
       if (maxW > 0) lines = lines.map((line) => cutToWidth(line, maxW, (s) => measure(s, fs)));
       const fit = Math.max(1, Math.floor((maxH + 0.01) / lh(fs)));
-      if (lines.length > fit) lines = lines.slice(0, fit);
+      if (maxH > 0 && lines.length > fit) lines = lines.slice(0, fit);
     }
     return result(lines, fs);
   }
