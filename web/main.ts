@@ -1,0 +1,175 @@
+// The browser runtime: plugs PixiJS, pointer input, Howler, localStorage and the label font into the
+// engine, then starts the game's boot scene (or the scene named by ?scene=).
+import "../assets/index";
+import { audioEngine } from "../engine/audio/AudioEngine";
+import { director } from "../engine/core/Director";
+import { gameLoop } from "../engine/core/Game";
+import { log } from "../engine/sys/log";
+import { setStorageBackend } from "../engine/sys/storage";
+import { view } from "../engine/sys/view";
+import { setTextMeasurer } from "../engine/ui/Label";
+import { lockPageGestures, onPageVisibility } from "./app";
+import { HowlerBackend } from "./audio";
+import { attachPointerInput } from "./input";
+import { graphicsPainter, particlePainter } from "./painters";
+import { createQaHook } from "./qa";
+import { PixiRenderer } from "./renderer";
+import { type Fit, fitScreen, pageToScene, rasterScale } from "./screen";
+import { BrowserStore } from "./storage";
+import { browserMeasurer, loadGameFont } from "./text";
+
+// The simulated ad host of a plain browser installs itself on import (nothing inside the phone shell).
+import.meta.glob("./host-install.ts", { eager: true });
+
+const query = new URLSearchParams(location.search);
+const BOOT_SCENE = "LoadTest";
+
+/** Scenes for the browser tests, fetched only when a page asks for one by ?scene=. */
+const testScenes = import.meta.glob("../tests/e2e/scenes/*.ts");
+/** The game's singletons and sound table, read by the QA hook once the game has loaded them. */
+const gameModules = import.meta.glob([
+  "../src/Data/OperationData.ts",
+  "../src/Data/LevelDataManager.ts",
+  "../src/Data/GameDataManger.ts",
+  "../src/Tip/SceneManager.ts",
+  "../src/Audio/AudioManager.ts",
+]);
+
+function isPhone(): boolean {
+  const forced = query.get("fit");
+  if (forced === "phone") return true;
+  if (forced === "desktop") return false;
+  return matchMedia("(pointer: coarse)").matches;
+}
+
+function pageSize(): { w: number; h: number } {
+  // The visual viewport leaves out an on-screen keyboard and browser bars where it exists.
+  const vv = window.visualViewport;
+  return { w: vv ? vv.width : window.innerWidth, h: vv ? vv.height : window.innerHeight };
+}
+
+function resolution(): number {
+  return Math.min(2, Math.max(1, window.devicePixelRatio || 1));
+}
+
+async function main(): Promise<void> {
+  setStorageBackend(new BrowserStore());
+  await loadGameFont();
+  setTextMeasurer(browserMeasurer());
+
+  const canvas = document.createElement("canvas");
+  canvas.id = "game";
+  document.body.appendChild(canvas);
+  lockPageGestures(canvas);
+
+  const place = (f: Fit) => {
+    canvas.style.left = `${f.left}px`;
+    canvas.style.top = `${f.top}px`;
+  };
+  let size = pageSize();
+  let fit = fitScreen(size.w, size.h, isPhone());
+  view.setVisibleSize(fit.visibleWidth, fit.visibleHeight);
+
+  const renderer = new PixiRenderer();
+  renderer.addPainter(graphicsPainter);
+  renderer.addPainter(particlePainter);
+  await renderer.init(canvas, fit, resolution(), rasterScale(fit, window.devicePixelRatio));
+  place(fit);
+
+  const refit = () => {
+    const s = pageSize();
+    if (s.w === size.w && s.h === size.h && fitScreen(s.w, s.h, isPhone()).scale === fit.scale) return;
+    size = s;
+    fit = fitScreen(s.w, s.h, isPhone());
+    renderer.setFit(fit, resolution(), rasterScale(fit, window.devicePixelRatio));
+    place(fit);
+    // The Canvas component re-centres the scene on this.
+    view.setVisibleSize(fit.visibleWidth, fit.visibleHeight);
+  };
+  window.addEventListener("resize", refit);
+  window.addEventListener("orientationchange", () => setTimeout(refit, 50));
+  window.visualViewport?.addEventListener("resize", refit);
+
+  const audio = new HowlerBackend();
+  audioEngine.setBackend(audio);
+  attachPointerInput(
+    canvas,
+    (cx, cy) => {
+      const r = canvas.getBoundingClientRect();
+      return pageToScene({ ...fit, left: r.left, top: r.top }, cx, cy);
+    },
+    () => audio.unlock(),
+  );
+
+  // The frame loop: logic at 60 steps a second, drawing at the display's rate when something changed.
+  let last = performance.now();
+  let hidden = false;
+  const frame = (now: number) => {
+    const dt = now - last;
+    last = now;
+    if (!hidden) {
+      gameLoop.advance(dt);
+      if (renderer.needsDraw) renderer.draw();
+    }
+    requestAnimationFrame(frame);
+  };
+  onPageVisibility(
+    () => {
+      hidden = true;
+      gameLoop.pause();
+      audioEngine.pauseAll();
+    },
+    () => {
+      hidden = false;
+      // Time spent away is not played back.
+      last = performance.now();
+      gameLoop.resume();
+      audioEngine.resumeAll();
+    },
+  );
+
+  if (query.has("qa")) {
+    const classes = new Map<string, any>();
+    let soundClips: Record<string, string> = {};
+    for (const [path, load] of Object.entries(gameModules)) {
+      load().then(
+        (mod: any) => {
+          for (const [k, v] of Object.entries(mod)) if (typeof v === "function") classes.set(k, v);
+          if (mod.SOUND_CLIPS) soundClips = { ...soundClips, ...mod.SOUND_CLIPS };
+          if (mod.MUSIC_CLIPS) soundClips = { ...soundClips, ...mod.MUSIC_CLIPS };
+        },
+        (e) => log.warn(`qa: ${path}: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    }
+    (window as any).__game = createQaHook({
+      fit: () => fit,
+      played: () => audio.played,
+      soundKey: (clip) => {
+        for (const [key, name] of Object.entries(soundClips)) if (name === clip) return key;
+        return clip;
+      },
+      gameClass: (name) => classes.get(name) ?? null,
+      textures: () => ({
+        held: renderer.textures.size,
+        inUse: renderer.textures.inUse,
+        released: renderer.textures.released,
+      }),
+      views: () => renderer.views,
+      audio: () => ({ active: audio.active, held: audio.held }),
+      paused: () => gameLoop.paused,
+    });
+  }
+
+  const wanted = query.get("scene") || BOOT_SCENE;
+  await loadTestScene(wanted);
+  director.loadScene(wanted);
+  requestAnimationFrame(frame);
+}
+
+/** A scene of the browser tests registers itself when its module loads; game scenes need nothing. */
+async function loadTestScene(name: string): Promise<void> {
+  const key = Object.keys(testScenes).find((k) => k.endsWith(`/${name}.ts`));
+  if (key) await testScenes[key]();
+}
+
+main().catch((e) => log.error(`start-up failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`));

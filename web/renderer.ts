@@ -1,0 +1,465 @@
+import {
+  autoDetectRenderer,
+  Container,
+  Graphics,
+  NineSliceSprite,
+  type Renderer,
+  Sprite,
+  Text,
+  Texture,
+} from "pixi.js";
+import { director } from "../engine/core/Director";
+import type { Node } from "../engine/core/Node";
+import { Dirty, runtime } from "../engine/core/runtime";
+import { Label } from "../engine/ui/Label";
+import { Mask } from "../engine/ui/Mask";
+import { Sprite as EngineSprite } from "../engine/ui/Sprite";
+import type { Fit } from "./screen";
+import { drawnText, fontStack } from "./text";
+import { type TextureEntry, TextureCache } from "./textures";
+
+const DEG = Math.PI / 180;
+const LOOK = Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR;
+
+/** The display objects of one engine node. Lives in `node.renderData` while the node is shown. */
+interface View {
+  node: Node;
+  /** Carries the node's transform, opacity and visibility. */
+  root: Container;
+  /** Where the children's views go: the root, or the clipped layer of a mask. */
+  host: Container;
+  clip: Container | null;
+  clipShape: Graphics | null;
+  sprite: Sprite | NineSliceSprite | null;
+  spriteTex: TextureEntry | null;
+  cancelWait: (() => void) | null;
+  text: Text | null;
+  textSig: string;
+  /** Drawings of other components (graphics, particles), each owned by its painter. */
+  extras: Map<string, Container>;
+  dead: boolean;
+}
+
+/**
+ * Draws extra component kinds. Each painter finds its component on a node, keeps one display object
+ * for it and updates it from the component's data when the node's look is dirty.
+ */
+export interface Painter {
+  /** Unique key; also the draw order among a node's own drawings (after sprite and label). */
+  readonly key: string;
+  /** The component's drawing for this node, created or updated; null when the node has none now. */
+  paint(node: Node, current: Container | null, ctx: PaintContext): Container | null;
+  dispose?(obj: Container): void;
+}
+
+export interface PaintContext {
+  /** Device pixels per design unit. */
+  rasterScale: number;
+  textures: TextureCache;
+  frame: number;
+}
+
+/**
+ * PixiJS drawing of the running scene: one display object per shown node, kept in step with the
+ * engine from its dirty set at the end of every logic frame, never rebuilt wholesale.
+ *
+ * The engine's space is y-up with counter-clockwise angles; each node's PixiJS object gets (x, −y)
+ * and −angle, which conjugates the whole tree into PixiJS's y-down space. The design canvas sits in
+ * `world`, scaled to CSS pixels and moved down by the visible height.
+ */
+export class PixiRenderer {
+  renderer!: Renderer;
+  readonly stage = new Container();
+  private readonly world = new Container();
+  readonly textures = new TextureCache();
+  private readonly painters: Painter[] = [];
+  private sceneNode: Node | null = null;
+  private sceneView: View | null = null;
+  private raster = 1;
+  /** Set when something changed since the last draw. */
+  needsDraw = true;
+  views = 0;
+
+  async init(canvas: HTMLCanvasElement, fit: Fit, resolution: number, raster: number): Promise<void> {
+    this.renderer = await autoDetectRenderer({
+      canvas,
+      width: Math.max(1, Math.round(fit.width)),
+      height: Math.max(1, Math.round(fit.height)),
+      resolution,
+      autoDensity: true,
+      antialias: true,
+      background: 0x000000,
+      preference: "webgl",
+      // Engine nodes own their objects' lifetimes; nothing to collect behind our back.
+      gcActive: false,
+    } as Parameters<typeof autoDetectRenderer>[0]);
+    this.stage.addChild(this.world);
+    this.setFit(fit, resolution, raster);
+    director.registerSystem("render", () => this.sync());
+  }
+
+  addPainter(p: Painter): void {
+    this.painters.push(p);
+  }
+
+  /** Re-fits after a resize or a turn of the phone. */
+  setFit(fit: Fit, resolution: number, raster: number): void {
+    this.renderer.resize(Math.max(1, Math.round(fit.width)), Math.max(1, Math.round(fit.height)), resolution);
+    this.world.scale.set(fit.scale);
+    this.world.position.set(0, fit.visibleHeight * fit.scale);
+    if (raster !== this.raster) {
+      this.raster = raster;
+      this.textures.scale = raster;
+      // Art and text are redrawn at the new density; the old textures go once unused.
+      if (this.sceneNode) this.markTree(this.sceneNode, LOOK);
+    }
+    this.needsDraw = true;
+  }
+
+  draw(): void {
+    this.renderer.render(this.stage);
+    this.needsDraw = false;
+  }
+
+  /** The render phase of a frame: bring the display objects in line with the nodes. */
+  sync(): void {
+    const scene = director.getScene();
+    if (scene !== this.sceneNode) {
+      this.sceneNode = scene;
+      this.sceneView = null;
+      if (scene) {
+        this.sceneView = this.makeView(scene);
+        this.world.addChild(this.sceneView.root);
+        this.markTree(scene, Dirty.ALL);
+      }
+    }
+    for (const n of runtime.removed) {
+      if (n !== scene && (n.scene !== scene || !n.isValid || !scene)) this.drop(n);
+    }
+    const reorder = new Set<Node>();
+    const work = [...runtime.dirty];
+    for (let i = 0; i < work.length; i++) {
+      const n = work[i];
+      const flags = n._dirtyFlags;
+      n._dirtyFlags = 0;
+      if (!scene || n === scene) {
+        if (n === scene && flags & Dirty.CHILDREN) reorder.add(n);
+        continue;
+      }
+      if (n.scene !== scene || !n.isValid) {
+        if (n.renderData) this.drop(n);
+        continue;
+      }
+      const v = this.ensure(n, reorder, work);
+      this.apply(v, flags, reorder);
+    }
+    for (const n of reorder) this.order(n);
+    runtime.dirty.clear();
+    runtime.removed.clear();
+    this.textures.collect(runtime.frame);
+    this.needsDraw = true;
+  }
+
+  private markTree(n: Node, flags: number): void {
+    n._markDirty(flags);
+    for (const c of n.children) this.markTree(c, flags);
+  }
+
+  private makeView(n: Node): View {
+    const root = new Container();
+    const v: View = {
+      node: n,
+      root,
+      host: root,
+      clip: null,
+      clipShape: null,
+      sprite: null,
+      spriteTex: null,
+      cancelWait: null,
+      text: null,
+      textSig: "",
+      extras: new Map(),
+      dead: false,
+    };
+    n.renderData = v;
+    this.views += 1;
+    return v;
+  }
+
+  /** The node's view, made and attached under its parent's when missing. */
+  private ensure(n: Node, reorder: Set<Node>, work: Node[]): View {
+    let v = n.renderData as View | null;
+    if (!v || v.dead) {
+      v = this.makeView(n);
+      // A new view is painted whole, later in this pass (it may be an ancestor reached from a child).
+      n._dirtyFlags = Dirty.ALL;
+      work.push(n);
+    }
+    const parent = n.parent;
+    if (parent) {
+      const pv = parent === this.sceneNode ? (this.sceneView as View) : this.ensure(parent, reorder, work);
+      if (v.root.parent !== pv.host) {
+        pv.host.addChild(v.root);
+        reorder.add(parent);
+      }
+    }
+    return v;
+  }
+
+  private apply(v: View, flags: number, reorder: Set<Node>): void {
+    const n = v.node;
+    const r = v.root;
+    if (flags & Dirty.TRANSFORM) {
+      r.position.set(n.x, -n.y);
+      r.rotation = -n.angle * DEG;
+      r.scale.set(n.scaleX, n.scaleY);
+    }
+    if (flags & Dirty.OPACITY) r.alpha = n.opacity / 255;
+    if (flags & Dirty.ACTIVE) r.visible = n.active;
+    if (flags & LOOK) {
+      this.paintSprite(v, reorder);
+      this.paintLabel(v, reorder);
+      this.paintMask(v, reorder);
+      this.paintExtras(v, reorder);
+    }
+    if (flags & Dirty.CHILDREN) reorder.add(n);
+  }
+
+  // ---- sprites ----
+
+  private paintSprite(v: View, reorder: Set<Node>): void {
+    const n = v.node;
+    const comp = n.getComponent(EngineSprite);
+    const frame = comp?.enabled ? comp.spriteFrame : null;
+    const sliced = comp?.type === "sliced";
+    const entry = frame ? this.textures.acquire(frame) : null;
+    // acquire counted a new reference; let go of the one held before (often the same entry).
+    this.textures.release(v.spriteTex, runtime.frame);
+    v.cancelWait?.();
+    v.cancelWait = null;
+    v.spriteTex = entry;
+    if (!entry) {
+      if (v.sprite) {
+        v.sprite.destroy();
+        v.sprite = null;
+        reorder.add(n);
+      }
+      return;
+    }
+    if (v.sprite && sliced !== v.sprite instanceof NineSliceSprite) {
+      v.sprite.destroy();
+      v.sprite = null;
+    }
+    if (!v.sprite) {
+      v.sprite = sliced ? new NineSliceSprite({ texture: Texture.WHITE }) : new Sprite();
+      v.sprite.visible = false;
+      reorder.add(n);
+    }
+    const sprite = v.sprite;
+    const place = () => {
+      if (v.dead || v.sprite !== sprite) return;
+      const tex = entry.texture;
+      sprite.visible = !!tex;
+      if (!tex) return;
+      if (sprite.texture !== tex) sprite.texture = tex;
+      const w = n.width;
+      const h = n.height;
+      if (sprite instanceof NineSliceSprite && frame) {
+        const k = tex.width / entry.width;
+        sprite.leftWidth = frame.insets.left * k;
+        sprite.rightWidth = frame.insets.right * k;
+        sprite.topHeight = frame.insets.top * k;
+        sprite.bottomHeight = frame.insets.bottom * k;
+        // Corners keep their design size: the slice is laid out in texture pixels, then scaled back.
+        sprite.width = Math.abs(w) * k;
+        sprite.height = Math.abs(h) * k;
+        sprite.scale.set(1 / k);
+      } else {
+        sprite.width = w;
+        sprite.height = h;
+      }
+      sprite.position.set(-n.anchorX * w, -(1 - n.anchorY) * h);
+      sprite.tint = n.color.toHex();
+      this.needsDraw = true;
+    };
+    v.cancelWait = entry.whenReady(place);
+  }
+
+  // ---- labels ----
+
+  private paintLabel(v: View, reorder: Set<Node>): void {
+    const n = v.node;
+    const label = n.getComponent(Label);
+    const text = label?.enabled ? label.string : "";
+    if (!label?.enabled || text === "") {
+      if (v.text) {
+        v.text.destroy();
+        v.text = null;
+        reorder.add(n);
+      }
+      return;
+    }
+    const lay = label.layout;
+    if (!v.text) {
+      v.text = new Text({ text: "" });
+      v.textSig = "";
+      reorder.add(n);
+    }
+    const t = v.text;
+    const outline = label.outlineColor && label.outlineWidth > 0 ? label.outlineWidth : 0;
+    const align = label.horizontalAlign;
+    const fill = n.color.toHex();
+    const stroke = outline && label.outlineColor ? label.outlineColor.toHex() : -1;
+    const body = drawnText(lay.lines.join("\n"));
+    const sig = `${lay.fontSize}|${lay.lineHeight}|${label.bold}|${label.fontFamily}|${fill}|${stroke}|${outline}|${align}|${this.raster}`;
+    if (v.textSig !== sig) {
+      v.textSig = sig;
+      t.resolution = this.raster;
+      t.style = {
+        fontFamily: fontStack(label.fontFamily),
+        fontSize: lay.fontSize,
+        lineHeight: lay.lineHeight,
+        fontWeight: label.bold ? "bold" : "normal",
+        fill,
+        align,
+        whiteSpace: "pre",
+        padding: Math.ceil(outline + lay.fontSize * 0.15),
+        ...(stroke >= 0 ? { stroke: { color: stroke, width: outline * 2, join: "round" as const } } : {}),
+      };
+    }
+    t.text = body;
+    const w = n.width;
+    const h = n.height;
+    const ax = align === "left" ? 0 : align === "right" ? 1 : 0.5;
+    const va = label.verticalAlign;
+    const ay = va === "top" ? 0 : va === "bottom" ? 1 : 0.5;
+    t.anchor.set(ax, ay);
+    const left = -n.anchorX * w;
+    const top = -(1 - n.anchorY) * h;
+    t.position.set(left + ax * w, top + ay * h);
+  }
+
+  // ---- masks ----
+
+  private paintMask(v: View, reorder: Set<Node>): void {
+    const n = v.node;
+    const mask = n.getComponent(Mask);
+    if (!mask?.enabled) {
+      if (v.clip) {
+        const kids = [...v.clip.children];
+        v.clip.mask = null;
+        v.clipShape?.destroy();
+        v.clip.destroy();
+        v.clip = null;
+        v.clipShape = null;
+        v.host = v.root;
+        for (const k of kids) v.root.addChild(k);
+        reorder.add(n);
+      }
+      return;
+    }
+    if (!v.clip) {
+      v.clip = new Container();
+      v.clipShape = new Graphics();
+      // The mask clips the node's own drawing too, as it clips touches on it.
+      for (const k of [...v.root.children]) v.clip.addChild(k);
+      v.root.addChild(v.clipShape, v.clip);
+      v.host = v.clip;
+      reorder.add(n);
+    }
+    const g = v.clipShape as Graphics;
+    const w = n.width;
+    const h = n.height;
+    const x = -n.anchorX * w;
+    const y = -(1 - n.anchorY) * h;
+    g.clear();
+    const empty = !(Math.abs(w) > 0 && Math.abs(h) > 0);
+    if (!empty) {
+      if (mask.type === "ellipse") g.ellipse(x + w / 2, y + h / 2, Math.abs(w) / 2, Math.abs(h) / 2);
+      else g.rect(Math.min(x, x + w), Math.min(y, y + h), Math.abs(w), Math.abs(h));
+      g.fill(0xffffff);
+    }
+    // A mask of no area hides everything, or, inverted, nothing: say so directly rather than
+    // asking the stencil to draw an empty shape.
+    v.clip.visible = !(empty && !mask.inverted);
+    if (empty) v.clip.mask = null;
+    else v.clip.setMask({ mask: g, inverse: mask.inverted });
+  }
+
+  // ---- other components ----
+
+  private paintExtras(v: View, reorder: Set<Node>): void {
+    if (this.painters.length === 0) return;
+    const ctx: PaintContext = { rasterScale: this.raster, textures: this.textures, frame: runtime.frame };
+    for (const p of this.painters) {
+      const cur = v.extras.get(p.key) ?? null;
+      const next = p.paint(v.node, cur, ctx);
+      if (next !== cur) {
+        if (cur) {
+          if (p.dispose) p.dispose(cur);
+          else cur.destroy();
+          v.extras.delete(p.key);
+        }
+        if (next) v.extras.set(p.key, next);
+        reorder.add(v.node);
+      }
+    }
+  }
+
+  // ---- order ----
+
+  /** Own drawings first, then the children in draw order (zIndex, then sibling order). */
+  private order(n: Node): void {
+    const v = n === this.sceneNode ? this.sceneView : (n.renderData as View | null);
+    if (!v || v.dead) return;
+    const kids: Container[] = [];
+    for (const c of n.sortedChildren) {
+      const cv = c.renderData as View | null;
+      if (cv && !cv.dead && cv.root.parent === v.host) kids.push(cv.root);
+    }
+    const own: Container[] = [];
+    if (v.sprite) own.push(v.sprite);
+    if (v.text) own.push(v.text);
+    for (const p of this.painters) {
+      const e = v.extras.get(p.key);
+      if (e) own.push(e);
+    }
+    if (v.clip && v.clipShape) {
+      setChildren(v.clip, [...own, ...kids]);
+      setChildren(v.root, [v.clipShape, v.clip]);
+    } else setChildren(v.root, [...own, ...kids]);
+  }
+
+  // ---- leaving ----
+
+  private drop(n: Node): void {
+    const v = n.renderData as View | null;
+    if (!v || v.dead) return;
+    v.dead = true;
+    n.renderData = null;
+    this.views -= 1;
+    v.cancelWait?.();
+    this.textures.release(v.spriteTex, runtime.frame);
+    v.spriteTex = null;
+    v.sprite?.destroy();
+    v.text?.destroy();
+    for (const [key, obj] of v.extras) {
+      const p = this.painters.find((x) => x.key === key);
+      if (p?.dispose) p.dispose(obj);
+      else obj.destroy();
+    }
+    v.extras.clear();
+    if (v.clip) v.clip.mask = null;
+    v.clipShape?.destroy();
+    // Children's objects are detached, not destroyed: they belong to their own nodes.
+    v.clip?.destroy();
+    v.root.destroy();
+  }
+}
+
+function setChildren(parent: Container, list: Container[]): void {
+  const cur = parent.children;
+  if (cur.length === list.length && cur.every((c, i) => c === list[i])) return;
+  parent.removeChildren();
+  if (list.length) parent.addChild(...list);
+}

@@ -1,0 +1,153 @@
+import { CanvasSource, Texture } from "pixi.js";
+import { log } from "../engine/sys/log";
+import type { SpriteFrame } from "../engine/ui/SpriteFrame";
+
+/** One rasterised picture, shared by every sprite that shows the same SVG at the same scale. */
+export class TextureEntry {
+  texture: Texture | null = null;
+  failed = false;
+  refs = 0;
+  /** Frame number at which the last user let go; null while used. */
+  idleSince: number | null = null;
+  private readonly waiting = new Set<() => void>();
+
+  constructor(
+    readonly key: string,
+    readonly svg: string,
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  /** Calls `cb` once the texture is ready (at once when it is). Returns a canceller. */
+  whenReady(cb: () => void): () => void {
+    if (this.texture || this.failed) {
+      cb();
+      return () => {};
+    }
+    this.waiting.add(cb);
+    return () => this.waiting.delete(cb);
+  }
+
+  /** @internal */
+  _settle(tex: Texture | null): void {
+    this.texture = tex;
+    this.failed = !tex;
+    const list = [...this.waiting];
+    this.waiting.clear();
+    for (const cb of list) cb();
+  }
+}
+
+/** Puts explicit pixel dimensions on the root element so that the browser rasterises the vector at that size. */
+export function sizedSvg(svg: string, w: number, h: number, pw: number, ph: number): string {
+  const start = svg.indexOf("<svg");
+  if (start < 0) return svg;
+  const end = svg.indexOf(">", start);
+  let tag = svg.slice(start, end);
+  if (!/\sviewBox=/.test(tag)) tag += ` viewBox="0 0 ${w} ${h}"`;
+  tag = tag.replace(/\s(width|height|preserveAspectRatio)="[^"]*"/g, "");
+  tag += ` width="${pw}" height="${ph}" preserveAspectRatio="none"`;
+  return svg.slice(0, start) + tag + svg.slice(end);
+}
+
+/**
+ * The texture cache: SVG sprite frames rasterised at the current raster scale (device pixels per
+ * design unit), counted by the sprites that show them, and released a second after the last one lets go.
+ */
+export class TextureCache {
+  private readonly entries = new Map<string, TextureEntry>();
+  /** Device pixels per design unit for new rasterisations. */
+  scale = 1;
+  /** Frames an unused texture is kept before it is released (a scene switch reuses most art). */
+  keepFrames = 60;
+  released = 0;
+
+  /** Takes a reference to a frame's texture, starting its rasterisation if needed. Null for a frame without SVG. */
+  acquire(frame: SpriteFrame): TextureEntry | null {
+    if (!frame.svg || !(frame.width > 0) || !(frame.height > 0)) return null;
+    let key = `${this.scale}|${frame.path}`;
+    let e = this.entries.get(key);
+    if (e && e.svg !== frame.svg) {
+      // Another picture under the same path (a test bundle, an edited file): keep both.
+      key += `|${hash(frame.svg)}`;
+      e = this.entries.get(key);
+    }
+    if (!e) {
+      e = new TextureEntry(key, frame.svg, frame.width, frame.height);
+      this.entries.set(key, e);
+      const entry = e;
+      rasterise(frame.svg, frame.width, frame.height, this.scale).then(
+        (tex) => {
+          if (this.entries.get(key) !== entry) {
+            tex.destroy(true);
+            return;
+          }
+          entry._settle(tex);
+        },
+        (err) => {
+          log.warn(`texture ${frame.path}: ${err instanceof Error ? err.message : String(err)}`);
+          entry._settle(null);
+        },
+      );
+    }
+    e.refs += 1;
+    e.idleSince = null;
+    return e;
+  }
+
+  release(e: TextureEntry | null, frame: number): void {
+    if (!e) return;
+    e.refs = Math.max(0, e.refs - 1);
+    if (e.refs === 0) e.idleSince = frame;
+  }
+
+  /** Frees the GPU memory of textures that nobody has used for `keepFrames` frames. */
+  collect(frame: number): void {
+    for (const [key, e] of this.entries) {
+      if (e.refs > 0 || e.idleSince === null || frame - e.idleSince < this.keepFrames) continue;
+      this.entries.delete(key);
+      e.texture?.destroy(true);
+      e.texture = null;
+      this.released += 1;
+    }
+  }
+
+  /** Textures held now (in use or waiting to be released). */
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get inUse(): number {
+    let n = 0;
+    for (const e of this.entries.values()) if (e.refs > 0) n++;
+    return n;
+  }
+}
+
+function hash(s: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(36);
+}
+
+async function rasterise(svg: string, w: number, h: number, scale: number): Promise<Texture> {
+  const pw = Math.max(1, Math.ceil(w * scale));
+  const ph = Math.max(1, Math.ceil(h * scale));
+  const url = URL.createObjectURL(new Blob([sizedSvg(svg, w, h, pw, ph)], { type: "image/svg+xml" }));
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = pw;
+    canvas.height = ph;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("no 2D canvas");
+    ctx.drawImage(img, 0, 0, pw, ph);
+    // Resolution 1: the texture's size is its pixel count; sprites size it in design units themselves.
+    const source = new CanvasSource({ resource: canvas, autoGenerateMipmaps: true });
+    return new Texture({ source });
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
