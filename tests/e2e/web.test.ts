@@ -1,0 +1,168 @@
+// The production build in Debian's Chromium at a phone's viewport, driven through real touch events
+// at the coordinates the QA hook reports.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, phoneContext } from "../../tools/browser.mjs";
+import { serveStatic } from "../../tools/static-server.mjs";
+
+const dist = join(__dirname, "..", "..", "dist");
+
+let server: { url: string; close: () => Promise<void> };
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const pageErrors: string[] = [];
+
+declare global {
+  interface Window {
+    __game: any;
+  }
+}
+
+async function open(query: string): Promise<void> {
+  await page.goto(`${server.url}?${query}`);
+  await page.waitForFunction(() => window.__game?.scene() === "E2EShowcase", null, { timeout: 60_000 });
+}
+
+/** Waits until the engine has stepped `n` more frames. */
+async function frames(n: number): Promise<void> {
+  const start = await page.evaluate(() => window.__game.frames());
+  await page.waitForFunction((t) => window.__game.frames() >= t, start + n, { timeout: 60_000, polling: 20 });
+}
+
+async function touch(
+  cdp: CDPSession,
+  type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
+  points: Array<{ x: number; y: number; id: number }>,
+) {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 4, radiusY: 4, force: 1 })),
+  });
+}
+
+beforeAll(async () => {
+  if (!existsSync(join(dist, "index.html"))) throw new Error("no production build: run `npm run build` first");
+  server = await serveStatic(dist);
+  browser = await launchBrowser();
+  context = await phoneContext(browser);
+  page = await context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  await open("qa&scene=E2EShowcase");
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("browser runtime", () => {
+  it("fits the 720-wide canvas to the phone's width and shows more height on a tall screen", async () => {
+    const canvas = await page.evaluate(() => window.__game.node("Canvas"));
+    // 360 × 780 CSS pixels: 0.5 CSS pixel per design unit, so 720 × 1560 design units.
+    expect(canvas).toMatchObject({ x: 180, y: 390, width: 360, height: 780, lx: 360, ly: 780 });
+    // Design units from the bottom-left, y up, become page pixels from the top-left.
+    expect(await page.evaluate(() => window.__game.toPage("Canvas", -360, -780))).toEqual({ x: 0, y: 780 });
+    expect(await page.evaluate(() => window.__game.toPage("Canvas/Title", 0, 0))).toEqual({ x: 180, y: 130 });
+  });
+
+  it("clicks a button through real touch events at the hook's coordinates", async () => {
+    const btn = await page.evaluate(() => window.__game.button("测试按钮"));
+    expect(btn).toMatchObject({ name: "TestButton", path: "Canvas/TestButton", active: true });
+    expect(btn.components).toContain("Button");
+    expect(await page.evaluate(() => window.__game.node("Canvas/Done").active)).toBe(false);
+
+    await page.touchscreen.tap(btn.x, btn.y);
+    await page.waitForFunction(() => window.__game.node("Canvas/Done").active, null, { timeout: 10_000 });
+    // The button's clip is reported by the game's sound key for it; the music by its clip.
+    expect(await page.evaluate(() => window.__game.sounds())).toEqual(["按钮", "bgm_menu"]);
+    expect(await page.evaluate(() => window.__game.audio().active)).toBeGreaterThanOrEqual(1);
+  });
+
+  it("keeps each finger's touch id, so that two fingers pinch", async () => {
+    const cdp = await context.newCDPSession(page);
+    const p = await page.evaluate(() => window.__game.node("Canvas/Pinch"));
+    expect(p.scaleX).toBe(1);
+    const a = { x: p.x - 30, y: p.y, id: 1 };
+    const b = { x: p.x + 30, y: p.y, id: 2 };
+    await touch(cdp, "touchStart", [a]);
+    await touch(cdp, "touchStart", [a, b]);
+    await frames(2);
+    // The fingers spread from 60 to 120 CSS pixels apart.
+    for (let i = 1; i <= 6; i++) {
+      await touch(cdp, "touchMove", [
+        { ...a, x: a.x - 5 * i },
+        { ...b, x: b.x + 5 * i },
+      ]);
+      await frames(1);
+    }
+    await touch(cdp, "touchEnd", []);
+    await frames(2);
+    expect(await page.evaluate(() => window.__game.node("Canvas/Pinch").scaleX)).toBeCloseTo(2, 1);
+  });
+
+  it("lists nodes by name top-most first and children in sibling order", async () => {
+    const names = await page.evaluate(() => window.__game.children("Canvas").map((n: any) => n.name));
+    expect(names.slice(0, 3)).toEqual(["Backdrop", "Title", "Sub"]);
+    const texts = await page.evaluate(() => window.__game.nodes("Text").map((n: any) => n.path));
+    expect(texts).toEqual(["Canvas/TestButton/Text"]);
+    const faded = await page.evaluate(() => window.__game.node("Canvas/Faded"));
+    expect(faded.opacity).toBe(128);
+    expect(await page.evaluate(() => window.__game.node("Canvas/Nope"))).toBeNull();
+    expect(await page.evaluate(() => window.__game.button("没有这个键"))).toBeNull();
+  });
+
+  it("pauses the logic and the sound while the page is hidden, and goes on without catching up", async () => {
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, "visibilityState", {
+          configurable: true,
+          get: () => (h ? "hidden" : "visible"),
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await setHidden(true);
+    const before = await page.evaluate(() => window.__game.frames());
+    expect(await page.evaluate(() => window.__game.paused())).toBe(true);
+    const audio = await page.evaluate(() => window.__game.audio());
+    expect(audio.held).toBe(audio.active);
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => window.__game.frames())).toBe(before);
+
+    await setHidden(false);
+    // The first display frame after coming back steps at most one logic frame, not the time away.
+    const firstStep = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const f0 = window.__game.frames();
+          requestAnimationFrame(() => requestAnimationFrame(() => done(window.__game.frames() - f0)));
+        }),
+    );
+    expect(firstStep).toBeLessThanOrEqual(2);
+    expect(await page.evaluate(() => window.__game.audio().held)).toBe(0);
+    await frames(5);
+  });
+
+  it("re-fits when the phone turns, without reloading", async () => {
+    await page.evaluate(() => {
+      (window as any).__sameLoad = true;
+    });
+    await page.setViewportSize({ width: 780, height: 360 });
+    await page.waitForFunction(() => window.__game.node("Canvas").height === 360, null, { timeout: 10_000 });
+    const canvas = await page.evaluate(() => window.__game.node("Canvas"));
+    // Turned: the portrait 720 × 1280 canvas is letterboxed, 360 CSS pixels high, centred.
+    expect(canvas.width).toBeCloseTo(202.5, 3);
+    expect(canvas.x).toBeCloseTo(390, 3);
+    expect(canvas.ly).toBe(640);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.waitForFunction(() => window.__game.node("Canvas").height === 780, null, { timeout: 10_000 });
+    expect(await page.evaluate(() => (window as any).__sameLoad)).toBe(true);
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  });
+
+  it("raised no page errors", () => {
+    expect(pageErrors).toEqual([]);
+  });
+});

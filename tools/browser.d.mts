@@ -1,0 +1,8 @@
+import type { Browser, BrowserContext } from "playwright-core";
+
+export declare const CHROMIUM: string;
+export declare function launchBrowser(): Promise<Browser>;
+export declare function phoneContext(
+  browser: Browser,
+  opts?: { width?: number; height?: number; dpr?: number; phone?: boolean },
+): Promise<BrowserContext>;

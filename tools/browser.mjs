@@ -1,0 +1,24 @@
+// Debian's Chromium through playwright-core, with a phone's viewport and touch.
+import { chromium } from "playwright-core";
+
+export const CHROMIUM = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
+
+export function launchBrowser() {
+  const root = typeof process.getuid === "function" && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    // The sandbox cannot run as root; autoplay stays gated on a touch like on a phone.
+    args: root ? ["--no-sandbox", "--disable-gpu"] : [],
+  });
+}
+
+/** A phone: 360 × 780 CSS pixels at pixel ratio 2 with touch, unless told otherwise. */
+export function phoneContext(browser, { width = 360, height = 780, dpr = 2, phone = true } = {}) {
+  return browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: dpr,
+    hasTouch: phone,
+    isMobile: phone,
+  });
+}
