@@ -15,6 +15,7 @@ export * from "./sys/log";
 export * from "./sys/storage";
 export * from "./sys/clock";
 export * from "./sys/view";
+export * from "./sys/native";
 export * from "./input/Touch";
 export * from "./input/input";
 export * from "./input/Button";

@@ -1,0 +1,89 @@
+import { director, log } from "../../engine/index";
+import { callHost } from "./host";
+import { type AdCallback, callBack } from "./video";
+
+/**
+ * Every ad request and analytics event of the game passes through here. The host shows the ads and calls
+ * `reward()` when a rewarded video has been watched; it may also call `wuDianWitchRate()`.
+ */
+class AdFacade {
+  /** Distribution channel; the share screen follows a win only on "touTiao". */
+  chanelName = "vivoApk";
+  /** Channel name the privacy panel matches its settings against. */
+  chanelName1 = "vivoApk";
+  /** Mis-click rate: `couldZJD()` is true when a draw from 1 to 100 is below it. */
+  wuDianRate = 0;
+  /** Seconds before a popup's way-out buttons appear. */
+  btnDelayTime = 0.1;
+  methodVideo: AdCallback | null = null;
+  callerVideo: unknown = null;
+  dataVideo: unknown[] | null = null;
+  /** Uniform in [0, 1); tests replace it. */
+  random: () => number = Math.random;
+
+  /** The failure callback is not kept: the host never reports a failed video. */
+  showTTVideo(success: AdCallback, _failure?: AdCallback | null, caller?: unknown, ...data: unknown[]): void {
+    this.methodVideo = typeof success === "function" ? success : null;
+    this.callerVideo = caller ?? null;
+    this.dataVideo = data;
+    callHost("shiPin");
+  }
+
+  /** Delivers the pending request once; a second report of the same video finds nothing to pay. */
+  reward(): void {
+    const method = this.methodVideo;
+    const caller = this.callerVideo;
+    const data = this.dataVideo;
+    this.methodVideo = null;
+    this.callerVideo = null;
+    this.dataVideo = null;
+    callBack(method, caller, data, "AD.reward");
+  }
+
+  showBanner(): void {
+    callHost("showBanner");
+  }
+
+  hideBanner(): void {
+    callHost("hideBanner");
+  }
+
+  chaPing(): void {
+    callHost("chaPing");
+  }
+
+  couldZJD(): boolean {
+    return Math.floor(this.random() * 100) + 1 < this.wuDianRate;
+  }
+
+  wuDianWitchRate(): void {
+    this.wuDianRate = 15;
+    this.btnDelayTime = 3;
+    log.log("概率设置成功");
+  }
+
+  // Analytics and screen recording: no channel of this build has them.
+  initBanner(): void {}
+  chaPingVideo(): void {}
+  share(): void {}
+  luPingShare(_success?: AdCallback | null, _failure?: AdCallback | null, _caller?: unknown): void {}
+  luPingBegin(): void {}
+  lupingOver(): void {}
+  TDEvent(_eventName?: string): void {}
+  levelBegin(_playNum?: number): void {}
+  levelComplete(_playNum?: number): void {}
+  levelFailed(_playNum?: number, _reason?: string): void {}
+  getLaunchOptionsSync(): void {}
+
+  /** Back to the values of a fresh start (a test's fresh engine). */
+  _reset(): void {
+    Object.assign(this, new AdFacade());
+  }
+}
+
+export type { AdFacade };
+export const AD = new AdFacade();
+
+// The native host calls back through the global.
+(globalThis as any).AD = AD;
+director.on("reset", () => AD._reset());

@@ -1,0 +1,27 @@
+import { Component, log, Node } from "../../engine/index";
+
+export type AdCallback = (...args: any[]) => void;
+
+/** A requester that has left the scene since it asked must not be called back into. */
+export function isGone(caller: unknown): boolean {
+  if (caller instanceof Component || caller instanceof Node) return !caller.isValid;
+  const node = (caller as { node?: unknown } | null)?.node;
+  return node instanceof Node && !node.isValid;
+}
+
+/**
+ * Calls `method` on `caller` with the first extra value, unless the caller is gone. A callback that throws is
+ * logged: the host that reported the video must not see the game's error.
+ */
+export function callBack(method: AdCallback | null, caller: unknown, data: unknown[] | null, what: string): void {
+  if (!method) return;
+  if (isGone(caller)) {
+    log.log(`${what}: requester is gone, dropped`);
+    return;
+  }
+  try {
+    method.call(caller, data?.[0]);
+  } catch (e) {
+    log.error(`${what} callback failed:`, e);
+  }
+}
