@@ -1,0 +1,7 @@
+// Imported once by main.ts: the simulated ad host of a plain browser (nothing inside the phone shell).
+import { installWebHost } from "./host";
+
+installWebHost({
+  area: () =>
+    (document.getElementById("game") ?? document.querySelector("canvas") ?? document.body).getBoundingClientRect(),
+});
