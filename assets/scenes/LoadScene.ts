@@ -27,8 +27,8 @@ export default function LoadScene(): Scene {
     { y: -30 },
   );
 
-  label(canvas, "loadLabel", "正在加载...", { size: 30, color: "#6b4426" }, { y: -465 });
-  const track = sprite(canvas, "progressTrack", pick(art, "load_bar_track"), { y: -520 });
+  label(canvas, "loadLabel", "正在加载...", { size: 30, color: "#6b4426" }, { y: -480 });
+  const track = sprite(canvas, "progressTrack", pick(art, "load_bar_track"), { y: -535 });
   const clip = node(track, "progressClip", { w: BAR_W, h: 28 });
   clip.addComponent(Mask);
   const bar = sprite(clip, "progress", pick(art, "load_bar"), { ax: 0, x: -BAR_W / 2, w: 0, h: 28 });

@@ -29,8 +29,16 @@ export default function LoadTest(): Scene {
 
   const notice = sprite(canvas, "jianKangNode", pick(art, "jiankang_panel"), { y: -60 });
   label(notice, "title", HEALTH_TITLE, { size: 40, bold: true, color: "#ffffff", outline: "#7a3a12" }, { y: 137 });
-  // Wide enough for one phrase and its space, too narrow for one more character: a phrase a line.
-  label(notice, "text", HEALTH_TEXT, { size: 30, color: "#5a4636", width: 402, lineHeight: 50 }, { y: -40 });
+  // Wide enough for one phrase and its space, too narrow for one more character: a phrase a line. The
+  // phrases are of one length, so left-aligned lines sit centred as a block whatever the spaces measure.
+  label(
+    notice,
+    "text",
+    HEALTH_TEXT,
+    { size: 30, color: "#5a4636", width: 402, lineHeight: 50, align: "left" },
+    // The lines fill about 365 of the 402: nudge the block to the middle of the panel.
+    { x: 17, y: -40 },
+  );
 
   label(canvas, "loadLabel", "加载中...", { size: 34, color: "#8a5a3a" }, { y: -400 });
 

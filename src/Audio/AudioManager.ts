@@ -21,6 +21,9 @@ export const SOUND_CLIPS: Readonly<Record<string, string>> = {
 
 const MENU_MUSIC = "菜单背景音乐";
 
+/** The music key and the clip the boot scene puts first on the audio node. */
+export const MUSIC_CLIPS: Readonly<Record<string, string>> = { [MENU_MUSIC]: "bgm_menu" };
+
 /**
  * Music and sound effects for the whole run. Lives on the boot scene's "audioNode", which it makes
  * persistent; the node carries one audio source per clip, the music track first.
