@@ -43,6 +43,9 @@ describe("launch", () => {
     await kit.until(() => director.getScene()?.name === "LoadScene", 400);
     expect(jumps).toEqual([{ key: "加载场景", frame: boot + 181 }]);
     expect(Res.instance.bundleAll.map((b) => b.name)).toEqual(["Prefab", "Texture"]);
+    // The boot scene started the music, on the audio node that came along.
+    expect(kit.played()).toEqual(["bgm_menu"]);
+    expect(kit.find("audioNode")?.getComponent(AudioManager)).toBe(AudioManager.instace);
 
     const load = launches[1];
     expect(load.name).toBe("LoadScene");
@@ -63,8 +66,6 @@ describe("launch", () => {
     expect(launches.map((l) => l.name)).toEqual(["LoadTest", "LoadScene", "MenuScene"]);
     expect(jumps.filter((j) => j.key === "加载场景")).toHaveLength(1);
 
-    // One music start, at boot, on the audio node that came along.
-    expect(kit.played()).toEqual(["bgm_menu"]);
     expect(kit.find("audioNode")?.getComponent(AudioManager)).toBe(AudioManager.instace);
     expect(OperationData.instance.levelNodeAll.map((n) => n.name)).toEqual(["Level22"]);
   });
