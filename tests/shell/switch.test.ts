@@ -51,6 +51,35 @@ describe("jumpScene", () => {
   });
 });
 
+describe("jumpScene, mended", () => {
+  it("without a tip layer, warns and switches at once instead of failing", async () => {
+    const kit = shellKit();
+    const load = vi.spyOn(director, "loadScene").mockReturnValue(true);
+    SceneManager.instance.jumpScene("菜单场景");
+    expect(load.mock.calls.map((c) => c[0])).toEqual(["MenuScene"]);
+    expect(kit.warnings()).toEqual(["jumpScene: no tip layer, loading MenuScene without the curtain"]);
+  });
+
+  it("a second request while the curtain closes starts it again and loads one scene", async () => {
+    const kit = await inMenu();
+    const loads: string[] = [];
+    const real = director.loadScene.bind(director);
+    vi.spyOn(director, "loadScene").mockImplementation((name, cb) => {
+      loads.push(name);
+      return real(name, cb);
+    });
+    SceneManager.instance.jumpScene("游戏场景");
+    await kit.step(10);
+    SceneManager.instance.jumpScene("游戏场景");
+    await kit.step(29);
+    expect(loads).toEqual([]);
+    await kit.step(2);
+    expect(loads).toEqual(["GameScene"]);
+    await kit.seconds(1);
+    expect(loads).toEqual(["GameScene"]);
+  });
+});
+
 describe("curtain", () => {
   it("blocks input at once, loads the next scene 0.5 s later, gives input back 0.5 s into its opening", async () => {
     const kit = await inMenu();
