@@ -4,7 +4,7 @@
 //   npm run shot -- --level 7 --seconds 2
 // Options: --scene NAME (default: the boot scene), --level N (play number, through the QA hook once the
 // menu is up), --seconds S of game time after the scene or level started (default 2), --out FILE,
-// --width/--height CSS pixels (360 × 780), --dpr (2), --desktop (no touch, letterboxed), --build (rebuild dist/).
+// --width/--height CSS pixels (360 × 780), --dpr (2), --desktop (no touch, letterboxed), --build (rebuild dist/), --log (print the page's warnings).
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";

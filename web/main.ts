@@ -105,10 +105,9 @@ async function main(): Promise<void> {
   let last = performance.now();
   let hidden = false;
   const frame = (now: number) => {
-    const dt = now - last;
-    last = now;
     if (!hidden) {
-      gameLoop.advance(dt);
+      gameLoop.advance(now - last);
+      last = now;
       if (renderer.needsDraw) renderer.draw();
     }
     requestAnimationFrame(frame);
@@ -154,7 +153,7 @@ async function main(): Promise<void> {
         inUse: renderer.textures.inUse,
         released: renderer.textures.released,
       }),
-      views: () => renderer.views,
+      views: () => ({ alive: renderer.views, made: renderer.viewsMade }),
       audio: () => ({ active: audio.active, held: audio.held }),
       paused: () => gameLoop.paused,
     });

@@ -53,7 +53,7 @@ export interface QaSources {
   /** The game's classes by name (OperationData, LevelDataManager, GameDataManger, SceneManager), once they exist. */
   gameClass(name: string): any;
   textures(): { held: number; inUse: number; released: number };
-  views(): number;
+  views(): { alive: number; made: number };
   audio(): { active: number; held: number };
   paused(): boolean;
 }
@@ -216,8 +216,8 @@ export function createQaHook(src: QaSources) {
     textures() {
       return src.textures();
     },
-    /** Display objects alive: one per shown node. */
-    views(): number {
+    /** Node views alive (one per node of the running scene, its root included) and made since load. */
+    views() {
       return src.views();
     },
     /** Sounds started and not over, and how many of them are paused. */

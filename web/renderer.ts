@@ -78,7 +78,9 @@ export class PixiRenderer {
   private raster = 1;
   /** Set when something changed since the last draw. */
   needsDraw = true;
+  /** Views alive now (one per shown node, the scene root included) and made since start. */
   views = 0;
+  viewsMade = 0;
 
   async init(canvas: HTMLCanvasElement, fit: Fit, resolution: number, raster: number): Promise<void> {
     this.renderer = await autoDetectRenderer({
@@ -183,6 +185,7 @@ export class PixiRenderer {
     };
     n.renderData = v;
     this.views += 1;
+    this.viewsMade += 1;
     return v;
   }
 

@@ -76,8 +76,8 @@ describe("browser runtime", () => {
 
     await page.touchscreen.tap(btn.x, btn.y);
     await page.waitForFunction(() => window.__game.node("Canvas/Done").active, null, { timeout: 10_000 });
-    // The button's clip is reported by the game's sound key for it; the music by its clip.
-    expect(await page.evaluate(() => window.__game.sounds())).toEqual(["按钮", "bgm_menu"]);
+    // Clips are reported by the game's keys for them.
+    expect(await page.evaluate(() => window.__game.sounds())).toEqual(["按钮", "菜单背景音乐"]);
     expect(await page.evaluate(() => window.__game.audio().active)).toBeGreaterThanOrEqual(1);
   });
 
@@ -160,6 +160,34 @@ describe("browser runtime", () => {
     await page.waitForFunction(() => window.__game.node("Canvas").height === 780, null, { timeout: 10_000 });
     expect(await page.evaluate(() => (window as any).__sameLoad)).toBe(true);
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
+  });
+
+  it("keeps one view per shown node and remakes none while the scene runs", async () => {
+    const count = await page.evaluate(() => {
+      const walk = (path: string): number =>
+        window.__game.children(path).reduce((n: number, c: any) => n + 1 + walk(c.path), 0);
+      return walk("");
+    });
+    const before = await page.evaluate(() => window.__game.views());
+    // The scene's root has a view too.
+    expect(before.alive).toBe(count + 1);
+    await frames(20);
+    expect(await page.evaluate(() => window.__game.views())).toEqual(before);
+  });
+
+  it("releases the textures of pictures no node shows any more", async () => {
+    const p = await context.newPage();
+    try {
+      await p.goto(`${server.url}?qa&scene=E2ETextures`);
+      await p.waitForFunction(() => window.__game?.scene() === "E2ETextures", null, { timeout: 60_000 });
+      // 53 pictures, three frames each; then a second for the last ones to go.
+      await p.waitForFunction(() => window.__game.node("Canvas/Carousel")?.lx === 52, null, { timeout: 60_000 });
+      const f = await p.evaluate(() => window.__game.frames());
+      await p.waitForFunction((t) => window.__game.frames() >= t, f + 70, { timeout: 60_000 });
+      expect(await p.evaluate(() => window.__game.textures())).toEqual({ held: 1, inUse: 1, released: 52 });
+    } finally {
+      await p.close();
+    }
   });
 
   it("raised no page errors", () => {

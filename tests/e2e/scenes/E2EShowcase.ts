@@ -3,6 +3,7 @@
 // a particle emitter, a button whose click the test looks for and a two-finger area.
 import backdropSvg from "../../../assets/Texture/Ui/boot/boot_bg.svg?raw";
 import greenSvg from "../../../assets/Texture/Ui/common/btn_green.svg?raw";
+import panelSvg from "../../../assets/Texture/Ui/common/panel_small.svg?raw";
 import bodySvg from "../../../assets/Texture/Game/figure/body_police.svg?raw";
 import headSvg from "../../../assets/Texture/Game/figure/head_man_1.svg?raw";
 import btnUrl from "../../../assets/Audio/sfx_Btn.mp3?url";
@@ -103,10 +104,14 @@ export function buildShowcase(): Scene {
   label(canvas, "Title", "神探推理~谁是男人？", 0, 520, 56, "#1b2a4a").getComponent(Label)!.bold = true;
   label(canvas, "Sub", "浴室里谁才是男人？点击中间那位腿上的脚毛", 0, 450, 28, "#333333");
 
-  // The same head three times: plain, tinted and half transparent.
+  // The same head three times: plain, tinted (and turned) and half transparent.
   const head = frame("Game/figure/head_man_1", headSvg);
   sprite(canvas, "Plain", head, -220, 300);
-  sprite(canvas, "Tinted", head, 0, 300).color = Color.fromHex("#ff6060");
+  const tinted = sprite(canvas, "Tinted", head, 0, 300);
+  tinted.color = Color.fromHex("#ff6060");
+  // Turned counter-clockwise, about a point low on the head.
+  tinted.setAnchorPoint(0.5, 0.2);
+  tinted.angle = 20;
   sprite(canvas, "Faded", head, 220, 300).opacity = 128;
 
   // A round window onto a figure bigger than it and, beside it, a curtain: black everywhere but an ellipse.
@@ -173,12 +178,17 @@ export function buildShowcase(): Scene {
   const b = btn.addComponent(Button);
   b.clickEvents.push(EventHandler.create(canvas, "ShowcaseTouch", "touchHanler", "测试按钮"));
   label(btn, "Text", "点我", 0, 4, 40, "#ffffff");
-  const done = label(canvas, "Done", "已点击", 0, -560, 36, "#1e7b34");
+  // A nine-sliced panel stretched wide and low: its rounded corners keep their size.
+  const panel = frame("Ui/common/panel_small", panelSvg);
+  panel.insets = { left: 48, right: 48, top: 48, bottom: 48 };
+  const plate = sprite(canvas, "Plate", panel, 0, -585, 420, 120);
+  plate.getComponent(Sprite)!.type = "sliced";
+  const done = label(canvas, "Done", "已点击", 0, -585, 36, "#1e7b34");
   done.active = false;
 
   const pinch = new Node("Pinch");
   pinch.setContentSize(200, 120);
-  pinch.setPosition(0, -640);
+  pinch.setPosition(0, -705);
   const pg = pinch.addComponent(Graphics);
   pg.fillColor = new Color(40, 120, 200, 90);
   pg.rect(-100, -60, 200, 120);

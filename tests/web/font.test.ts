@@ -1,0 +1,31 @@
+// The label font is a subset: every character the game's code and data hold must be in it, or a phone
+// without Chinese fonts draws boxes. `npm run font` remakes the subset when this fails.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const root = join(__dirname, "..", "..");
+
+function files(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) files(p, out);
+    else if (/\.(ts|tsx|js|mjs|json)$/.test(name) && !name.endsWith(".test.ts")) out.push(p);
+  }
+  return out;
+}
+
+describe("label font", () => {
+  it("holds every character of the game's texts", () => {
+    const have = new Set(readFileSync(join(root, "web", "fonts", "GameFont.chars.txt"), "utf8"));
+    const missing = new Map<string, string>();
+    for (const dir of ["src", "assets", "tests/e2e/scenes"])
+      for (const f of files(join(root, dir)))
+        for (const ch of readFileSync(f, "utf8")) {
+          const c = ch.codePointAt(0) ?? 0;
+          if (c > 0x7f && c !== 0xfeff && !have.has(ch) && !missing.has(ch)) missing.set(ch, f.slice(root.length + 1));
+        }
+    const list = [...missing].map(([ch, f]) => `${ch} (${f})`);
+    expect(list, `${list.length} characters are not in the label font; run \`npm run font\``).toEqual([]);
+  });
+});
