@@ -11,6 +11,7 @@ import { setTextMeasurer } from "../engine/ui/Label";
 import { lockPageGestures, onPageVisibility } from "./app";
 import { HowlerBackend } from "./audio";
 import { attachPointerInput } from "./input";
+import { FrameDriver } from "./loop";
 import { graphicsPainter, particlePainter } from "./painters";
 import { createQaHook } from "./qa";
 import { PixiRenderer } from "./renderer";
@@ -102,26 +103,22 @@ async function main(): Promise<void> {
   );
 
   // The frame loop: logic at 60 steps a second, drawing at the display's rate when something changed.
-  let last = performance.now();
-  let hidden = false;
+  const driver = new FrameDriver(
+    (ms) => gameLoop.advance(ms),
+    () => renderer.needsDraw && renderer.draw(),
+  );
   const frame = (now: number) => {
-    if (!hidden) {
-      gameLoop.advance(now - last);
-      last = now;
-      if (renderer.needsDraw) renderer.draw();
-    }
+    driver.tick(now);
     requestAnimationFrame(frame);
   };
   onPageVisibility(
     () => {
-      hidden = true;
+      driver.hide();
       gameLoop.pause();
       audioEngine.pauseAll();
     },
     () => {
-      hidden = false;
-      // Time spent away is not played back.
-      last = performance.now();
+      driver.show();
       gameLoop.resume();
       audioEngine.resumeAll();
     },

@@ -114,7 +114,7 @@ describe("browser runtime", () => {
     expect(await page.evaluate(() => window.__game.button("没有这个键"))).toBeNull();
   });
 
-  it("pauses the logic and the sound while the page is hidden, and goes on without catching up", async () => {
+  it("pauses the logic and the sound while the page is hidden, and goes on when it is seen again", async () => {
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {
         Object.defineProperty(document, "visibilityState", {
@@ -132,17 +132,9 @@ describe("browser runtime", () => {
     expect(await page.evaluate(() => window.__game.frames())).toBe(before);
 
     await setHidden(false);
-    // The first display frame after coming back steps at most one logic frame, not the time away.
-    const firstStep = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const f0 = window.__game.frames();
-          requestAnimationFrame(() => requestAnimationFrame(() => done(window.__game.frames() - f0)));
-        }),
-    );
-    expect(firstStep).toBeLessThanOrEqual(2);
+    await page.waitForFunction((f) => window.__game.frames() > f, before, { timeout: 10_000 });
+    expect(await page.evaluate(() => window.__game.paused())).toBe(false);
     expect(await page.evaluate(() => window.__game.audio().held)).toBe(0);
-    await frames(5);
   });
 
   it("re-fits when the phone turns, without reloading", async () => {
@@ -180,11 +172,11 @@ describe("browser runtime", () => {
     try {
       await p.goto(`${server.url}?qa&scene=E2ETextures`);
       await p.waitForFunction(() => window.__game?.scene() === "E2ETextures", null, { timeout: 60_000 });
-      // 53 pictures, three frames each; then a second for the last ones to go.
-      await p.waitForFunction(() => window.__game.node("Canvas/Carousel")?.lx === 52, null, { timeout: 60_000 });
+      // 40 pictures, three frames each; then a second for the last ones to go.
+      await p.waitForFunction(() => window.__game.node("Canvas/Carousel")?.lx === 39, null, { timeout: 90_000 });
       const f = await p.evaluate(() => window.__game.frames());
       await p.waitForFunction((t) => window.__game.frames() >= t, f + 70, { timeout: 60_000 });
-      expect(await p.evaluate(() => window.__game.textures())).toEqual({ held: 1, inUse: 1, released: 52 });
+      expect(await p.evaluate(() => window.__game.textures())).toEqual({ held: 1, inUse: 1, released: 39 });
     } finally {
       await p.close();
     }

@@ -1,17 +1,19 @@
-// One sprite that shows every figure part in turn, three frames each, then stays on the last: the
-// renderer must let go of each picture's texture once nothing shows it.
+// One sprite that shows 40 pictures in turn, three frames each, then stays on the last: the renderer
+// must let go of each picture's texture once nothing shows it.
 import { Canvas, Component, director, Node, Scene, Sprite, SpriteFrame } from "../../../engine/index";
 
-const svgs = import.meta.glob<string>("../../../assets/Texture/Game/figure/*.svg", {
-  query: "?raw",
-  import: "default",
-  eager: true,
-});
-const frames = Object.entries(svgs)
-  .sort(([a], [b]) => (a < b ? -1 : 1))
-  .map(([path, svg]) => SpriteFrame.fromSvg(path.replace(/^.*Texture\//, ""), svg));
+export const PICTURES = 40;
 
-/** Steps through the pictures; its node's x tells how many it has shown. */
+const frames = Array.from({ length: PICTURES }, (_, i) =>
+  SpriteFrame.fromSvg(
+    `Test/picture_${i}`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
+      `<rect width="120" height="120" rx="16" fill="hsl(${i * 9}, 70%, 55%)"/>` +
+      `<circle cx="60" cy="60" r="${10 + i}" fill="#fff"/></svg>`,
+  ),
+);
+
+/** Steps through the pictures; its node's x tells which one it shows. */
 export class Carousel extends Component {
   private n = 0;
   start(): void {
@@ -22,7 +24,7 @@ export class Carousel extends Component {
         this.node.x = this.n;
       },
       3 / 60,
-      frames.length - 2,
+      PICTURES - 2,
     );
   }
 }
@@ -38,5 +40,3 @@ director.registerScene("E2ETextures", () => {
   canvas.addChild(n);
   return scene;
 });
-
-export const carouselLength = frames.length;
