@@ -258,6 +258,8 @@ export class Label extends Component {
   }
 }
 
+const NO_LINE_START = new Set([..."，。、；：！？）》」』】,.;:!?)…"]);
+
 /** Breaks a paragraph into lines no wider than maxW: between characters, or at a space inside Latin words. */
 function wrapParagraph(para: string, maxW: number, measure: (s: string) => number): string[] {
   const out: string[] = [];
@@ -274,7 +276,13 @@ function wrapParagraph(para: string, maxW: number, measure: (s: string) => numbe
       continue;
     }
     const space = line.lastIndexOf(" ");
-    if (space > 0 && WORD_CHAR.test(ch) && WORD_CHAR.test(line[line.length - 1])) {
+    if (NO_LINE_START.has(ch) && line.length > 1) {
+      // Closing punctuation never starts a line: it takes the last character down with it.
+      const chars = [...line];
+      const last = chars.pop() as string;
+      out.push(chars.join(""));
+      line = last + ch;
+    } else if (space > 0 && WORD_CHAR.test(ch) && WORD_CHAR.test(line[line.length - 1])) {
       out.push(line.slice(0, space));
       line = line.slice(space + 1) + ch;
     } else {

@@ -86,3 +86,18 @@ describe("label layout with the approximate measurer", () => {
     expect(l.node.width).toBeCloseTo(67.2, 6);
   });
 });
+
+describe("line breaks before punctuation", () => {
+  it("never starts a wrapped line with closing punctuation", () => {
+    const n = new Node("t");
+    n.setContentSize(40 * 5, 0);
+    const l = n.addComponent(Label);
+    l.fontSize = 40;
+    l.overflow = "resize_height";
+    // Five characters fill a line exactly; the comma would be sixth.
+    l.string = "请你仔细看，然后同意";
+    const lines = l.layout.lines;
+    expect(lines.every((s) => !"，。！？".includes(s[0]))).toBe(true);
+    expect(lines.join("")).toBe("请你仔细看，然后同意");
+  });
+});
