@@ -144,10 +144,10 @@ export default function dialogYinSi(): Node {
 
   const panel2 = sprite(root, "panel2", pick(art, "panel_small"), { active: false });
   label(panel2, "title", "温馨提示", { size: 44, bold: true, color: "#7a3a12" }, { y: 150 });
-  label(panel2, "text", NEED_CONSENT, { size: 30, color: "#3b3024", width: 460, lineHeight: 44 }, { y: 12 });
+  label(panel2, "text", NEED_CONSENT, { size: 30, color: "#3b3024", width: 460, lineHeight: 44 }, { y: 22 });
   textButton(panel2, "btnNotAgree2", "btn_grey", "再看一遍", {
     x: -122,
-    y: -120,
+    y: -128,
     key: "关闭2",
     target: root,
     scale: 0.88,
