@@ -22,8 +22,8 @@ export default function Level25Prefab(): Node {
   picture(root, "bg", pick(art, "level25_bg"));
   picture(root, "pillow1", pick(art, "level25_pillow"), { x: -293, y: BED_Y + 19 });
   picture(root, "crumbs", pick(art, "level25_crumbs"), { x: 196, y: BED_Y + 6 });
-  picture(root, "tool", pick(art, "level25_spoon"), { x: 246, y: BED_Y + 24, angle: -8 });
-  picture(root, "pillow2", pick(art, "level25_pillow"), { x: 293, y: BED_Y + 19 });
+  picture(root, "tool", pick(art, "level25_spoon"), { x: 250, y: BED_Y + 26, angle: -8, scale: 1.15 });
+  picture(root, "pillow2", pick(art, "level25_pillow"), { x: 303, y: BED_Y + 19 });
   picture(root, "glint", pick(art, "level25_glint"), { x: 174, y: BED_Y + 52 });
 
   const prisoners = node(root, "figure1");
