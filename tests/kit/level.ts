@@ -74,9 +74,9 @@ export interface LevelPlay {
   drag(item: Target, points: Point[], opts?: { framesPerPoint?: number }): Promise<void>;
   /** Drags an item in `steps` moves onto the centre of a target (or a point) and lets go. */
   dragOnto(item: Target, target: Target | Point, opts?: { steps?: number; framesPerPoint?: number }): Promise<void>;
-  /** Steps until a new tick shows; returns the frames it took. */
+  /** Steps until a tick no earlier wait has taken shows; returns the frames it took (0 if it is up already). */
   waitTick(maxFrames?: number): Promise<number>;
-  /** Steps until a new cross shows; returns the frames it took. */
+  /** Steps until a cross no earlier wait has taken shows; returns the frames it took (0 if it is up already). */
   waitCross(maxFrames?: number): Promise<number>;
   /** Steps until input is free again: the block flag clear and the game screen's mask lifted. */
   waitFree(maxFrames?: number): Promise<void>;
@@ -190,9 +190,15 @@ export async function enterLevel(kit: Kit, playNum: number, opts: EnterOptions =
     return n;
   };
 
+  // A mark counts once: the next wait takes the first one no earlier wait took, even if it showed
+  // while the tap that asked for it was still being stepped.
+  const taken: Record<string, number> = {};
   const waitMark = async (markName: string, maxFrames: number) => {
-    const before = marks.filter((m) => m.name === markName).length;
-    return kit.until(() => marks.filter((m) => m.name === markName).length > before, maxFrames, `a new ${markName}`);
+    const count = () => marks.filter((m) => m.name === markName).length;
+    const seen = taken[markName] ?? 0;
+    const frames = count() > seen ? 0 : await kit.until(() => count() > seen, maxFrames, `a new ${markName}`);
+    taken[markName] = seen + 1;
+    return frames;
   };
 
   const drag = async (item: Target, points: Point[], o: { framesPerPoint?: number } = {}) => {
