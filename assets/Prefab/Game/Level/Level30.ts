@@ -1,7 +1,7 @@
-import type { Node } from "../../../../engine/index";
+import type { Node, SpriteFrame } from "../../../../engine/index";
 import { Level30 } from "../../../../src/levels/Level30";
 import { frames, pick } from "../../../lib/art";
-import { sprite } from "../../../lib/build";
+import { type Place, sprite } from "../../../lib/build";
 import { bubble, figure, levelRoot, picture, tappable } from "../../../lib/level";
 
 const art = frames({
@@ -68,13 +68,7 @@ export default function Level30Prefab(): Node {
 }
 
 /** Raises the left arm (screen left) to `angle` and puts the thing in its hand. */
-function hold(
-  fig: Node,
-  name: string,
-  angle: number,
-  frame: ReturnType<typeof pick>,
-  p: Parameters<typeof sprite>[3],
-): Node {
+function hold(fig: Node, name: string, angle: number, frame: SpriteFrame, p: Place): Node {
   const arm = fig.getChildByName("arm_l")!;
   arm.angle = angle;
   return sprite(arm, name, frame, { y: HAND_Y, ...p });
