@@ -1,4 +1,4 @@
-import { type EventTouch, type Node, tween } from "../../engine/index";
+import { type EventTouch, type Node, Tween, tween } from "../../engine/index";
 import { OperationData } from "../Data/OperationData";
 import { Level } from "./Level";
 
@@ -60,6 +60,8 @@ export class Level23 extends Level {
     if (!card || !this.zhengShuNode) return;
     this.block();
     this.zhengShuNode.active = true;
+    // A close still running on this card would hide it under the new opening and leave input blocked.
+    Tween.stopAllByTarget(card);
     card.active = true;
     card.scale = 0;
     tween(card)
@@ -71,6 +73,9 @@ export class Level23 extends Level {
   private close(): void {
     const card = this.zhengShu;
     if (!card) return;
+    // Closing during the opening: the opening's release of input would never come.
+    Tween.stopAllByTarget(card);
+    this.unblock();
     tween(card)
       .to(CARD_TIME, { scale: 0 })
       .call(() => {

@@ -117,4 +117,17 @@ describe("play 5: who is posing as a police officer", () => {
     await marksShown("DuiTip", 1);
     await play.waitVictory();
   });
+
+  it("never leaves input blocked when a card is opened again while it is closing", async () => {
+    const ev = null as never;
+    level().touchHanler(ev, "点击1");
+    await kit.seconds(0.2);
+    level().touchHanler(ev, "点击关闭");
+    await kit.step(3);
+    level().touchHanler(ev, "点击1");
+    await kit.seconds(1);
+    expect(data().finishBoo).toBe(false);
+    expect(card(1).active && overlay().active).toBe(true);
+    expect(card(1).scale).toBe(1);
+  });
 });
