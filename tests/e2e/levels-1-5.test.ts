@@ -156,7 +156,10 @@ describe("plays 1 to 5 in the browser", { timeout: 180_000 }, () => {
     await tapAt(await info(`${L}/jiaoMao`));
     await until(`window.__game.node("${L}/hongQuanBtn").opacity === 255`);
     expect(await page.evaluate(() => window.__game.button("脚毛"))).toBeNull();
-    await shotWhen(`window.__game.node("${L}/men2")?.opacity > 200`, "level-1-solved.png");
+    await shotWhen(
+      `window.__game.node("${L}/men2")?.active && window.__game.node("${L}/men2").opacity > 200`,
+      "level-1-solved.png",
+    );
     await tickShown();
     await victory();
     expect(problems).toEqual([]);
