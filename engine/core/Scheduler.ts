@@ -44,7 +44,7 @@ export class Scheduler {
       cb,
       target,
       interval: Math.max(0, interval),
-      repeat: repeat < 0 ? 0 : repeat,
+      repeat: Math.max(0, repeat),
       due: delay > 0 ? delay : Math.max(0, interval),
       elapsed: 0,
       lastCall: 0,
