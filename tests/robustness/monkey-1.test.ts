@@ -1,0 +1,3 @@
+import { monkeySuite } from "./monkeySuite";
+
+monkeySuite(0);
