@@ -131,6 +131,16 @@ export function createQaHook(src: QaSources) {
   };
   const host = (): WebHostLike | null => ((globalThis as any).__webHost as WebHostLike | undefined) ?? null;
 
+  // Main-thread time of each logic step (the renderer's sync runs inside it), for benchmarks.
+  const stepMs: number[] = [];
+  const step = director.step;
+  director.step = function timedStep(this: typeof director) {
+    const t = performance.now();
+    step.call(this);
+    stepMs.push(performance.now() - t);
+    if (stepMs.length > 7200) stepMs.splice(0, stepMs.length - 3600);
+  };
+
   return {
     scene(): string {
       return director.getScene()?.name ?? "";
@@ -227,6 +237,13 @@ export function createQaHook(src: QaSources) {
     /** Whether the logic is paused (the page is hidden). */
     paused(): boolean {
       return src.paused();
+    },
+    /**
+     * Milliseconds of main-thread time of each logic step since the last call (engine step and renderer
+     * sync; the drawing itself is not in it), oldest first, the last 3600 at least; the call empties the list.
+     */
+    frameTimes(): number[] {
+      return stepMs.splice(0);
     },
   };
 }
