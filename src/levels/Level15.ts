@@ -46,7 +46,9 @@ export class Level15 extends Level {
         bulb.angle += this.speedAll[e];
       }
       const label = this.timeLabeNodelAll[e]?.getComponent(Label);
-      if (label) label.string = String(this.timeNumAll[e]);
+      const text = String(this.timeNumAll[e]);
+      // Laid out again only when the count changes.
+      if (label && label.string !== text) label.string = text;
     }
   }
 
