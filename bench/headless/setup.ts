@@ -1,0 +1,51 @@
+// Times every test of the headless benchmark run: logic frames stepped (game time) against wall time,
+// and whether the test won its level (the victory event fired), one JSON line per test.
+import { appendFileSync } from "node:fs";
+import { afterEach, beforeAll, beforeEach } from "vitest";
+import { director, globalBus } from "../../engine/index";
+import { createKit } from "../../tests/kit/index";
+import { enterLevel } from "../../tests/kit/level";
+
+const out = process.env.BENCH_HEADLESS_OUT;
+let steps = 0;
+let stepMs = 0;
+let won = false;
+let t0 = 0;
+
+const step = director.step;
+director.step = function countedStep(this: typeof director) {
+  steps++;
+  const t = performance.now();
+  step.call(this);
+  stepMs += performance.now() - t;
+};
+const emit = globalBus.emit;
+globalBus.emit = function watchedEmit(this: typeof globalBus, name: string, ...args: unknown[]) {
+  if (name === "victotyNode" && args[0] === "胜利界面") won = true;
+  return emit.call(this, name, ...args);
+} as typeof globalBus.emit;
+
+// Loading a level's modules the first time is not the kit's speed: each file's level is entered once first.
+// biome-ignore lint/correctness/noEmptyPattern: vitest hands the file over second, after its fixtures
+beforeAll(async ({}, suite) => {
+  const path = (suite as { file?: { filepath?: string } }).file?.filepath ?? "";
+  const play = Number(/play(\d+)\.test\.ts$/.exec(path)?.[1] ?? 0);
+  if (play > 0) await enterLevel(createKit(), play).catch(() => {});
+});
+
+beforeEach(() => {
+  steps = 0;
+  stepMs = 0;
+  won = false;
+  t0 = performance.now();
+});
+
+afterEach((ctx) => {
+  const wallMs = performance.now() - t0;
+  const file = ctx.task.file?.name ?? "";
+  const play = Number(/play(\d+)\.test\.ts$/.exec(file)?.[1] ?? (ctx.task.meta as { play?: number }).play ?? 0);
+  const source = file.endsWith("untested.run.ts") ? "monkey" : "solution";
+  const passed = ctx.task.result?.state !== "fail";
+  const line = { file, play, source, test: ctx.task.name, won, frames: steps, wallMs, stepMs, passed };
+  if (out) appendFileSync(out, `${JSON.stringify(line)}\n`);
+});

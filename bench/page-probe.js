@@ -1,0 +1,131 @@
+// Injected into every page the benchmark opens, before the page's own scripts. Watches the WebGL
+// contexts the page makes: the time of the first draw call, and the bytes of the textures alive
+// (width × height × 4 per level uploaded, until the texture is deleted). Also notes the page time of
+// each touch start, and when the game (through its QA hook) first reaches the menu with input free.
+(() => {
+  const probe = {
+    firstDraw: null,
+    firstDrawScene: null,
+    menuReady: null,
+    lastTouch: null,
+    textureBytes: 0,
+    textures: 0,
+    /** Page times of the latest animation frames, for the draw rate. */
+    frames: [],
+  };
+  window.__probe = probe;
+
+  const game = () => window.__game;
+  const sizes = new Map(); // texture -> Map(target:level -> bytes)
+  const account = (tex, key, bytes) => {
+    if (!tex) return;
+    let levels = sizes.get(tex);
+    if (!levels) {
+      levels = new Map();
+      sizes.set(tex, levels);
+      probe.textures++;
+    }
+    probe.textureBytes += bytes - (levels.get(key) ?? 0);
+    levels.set(key, bytes);
+  };
+
+  for (const Ctx of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
+    if (!Ctx) continue;
+    const p = Ctx.prototype;
+    const bound = new WeakMap(); // context -> { unit, units: Map(unit -> Map(target -> texture)) }
+    const state = (gl) => {
+      let s = bound.get(gl);
+      if (!s) {
+        s = { unit: gl.TEXTURE0, units: new Map() };
+        bound.set(gl, s);
+      }
+      return s;
+    };
+    const current = (gl, target) => {
+      const s = state(gl);
+      // Cube faces live on the cube map binding.
+      const t =
+        target >= gl.TEXTURE_CUBE_MAP_POSITIVE_X && target <= gl.TEXTURE_CUBE_MAP_NEGATIVE_Z
+          ? gl.TEXTURE_CUBE_MAP
+          : target;
+      return s.units.get(s.unit)?.get(t) ?? null;
+    };
+    const wrap = (name, after) => {
+      const f = p[name];
+      if (typeof f !== "function") return;
+      p[name] = function (...args) {
+        const r = f.apply(this, args);
+        after(this, args);
+        return r;
+      };
+    };
+    const drew = () => {
+      if (probe.firstDraw !== null) return;
+      probe.firstDraw = performance.now();
+      try {
+        probe.firstDrawScene = game()?.scene() ?? null;
+      } catch {
+        probe.firstDrawScene = null;
+      }
+    };
+    for (const n of ["drawArrays", "drawElements", "drawArraysInstanced", "drawElementsInstanced", "drawRangeElements"])
+      wrap(n, drew);
+    wrap("activeTexture", (gl, [unit]) => {
+      state(gl).unit = unit;
+    });
+    wrap("bindTexture", (gl, [target, tex]) => {
+      const s = state(gl);
+      let m = s.units.get(s.unit);
+      if (!m) s.units.set(s.unit, (m = new Map()));
+      m.set(target, tex);
+    });
+    wrap("texImage2D", (gl, args) => {
+      const [target, level] = args;
+      let w;
+      let h;
+      if (args.length >= 9) {
+        w = args[3];
+        h = args[4];
+      } else {
+        const src = args[5];
+        w = src?.videoWidth || src?.naturalWidth || src?.displayWidth || src?.width || 0;
+        h = src?.videoHeight || src?.naturalHeight || src?.displayHeight || src?.height || 0;
+      }
+      account(current(gl, target), `${target}:${level}`, w * h * 4);
+    });
+    wrap("texStorage2D", (gl, [target, levels, _format, w, h]) => {
+      let bytes = 0;
+      for (let i = 0, lw = w, lh = h; i < levels; i++, lw = Math.max(1, lw >> 1), lh = Math.max(1, lh >> 1))
+        bytes += lw * lh * 4;
+      account(current(gl, target), `${target}:storage`, bytes);
+    });
+    wrap("deleteTexture", (_gl, [tex]) => {
+      const levels = sizes.get(tex);
+      if (!levels) return;
+      for (const b of levels.values()) probe.textureBytes -= b;
+      sizes.delete(tex);
+      probe.textures--;
+    });
+  }
+
+  document.addEventListener("pointerdown", (e) => (probe.lastTouch = e.timeStamp), { capture: true });
+
+  const tick = (t) => {
+    probe.frames.push(t);
+    if (probe.frames.length > 4000) probe.frames.splice(0, 2000);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+
+  const watch = () => {
+    try {
+      const g = game();
+      if (probe.menuReady === null && g && g.scene() === "MenuScene" && g.state().finishBoo === false)
+        probe.menuReady = performance.now();
+    } catch {
+      // the hook is not there yet
+    }
+    if (probe.menuReady === null) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})();
