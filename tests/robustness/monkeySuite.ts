@@ -30,9 +30,10 @@ export function monkeySuite(shard: number): void {
   });
 
   describe(`monkey ${shard + 1}/${SHARDS}`, () => {
-    it("finds the levels from the prefab bundle", () => {
-      expect(all[0]).toEqual({ play: 1, name: "Level22" });
-    });
+    if (shard === 0)
+      it("finds the levels from the prefab bundle", () => {
+        expect(all[0]).toEqual({ play: 1, name: "Level22" });
+      });
 
     it.each(levels.map((l) => [l.play, l.name] as const))(
       "play %i (%s) survives 2,000 random actions",
