@@ -1,42 +1,22 @@
-import { Component } from "../core/Component";
-import { EventTarget } from "../core/EventTarget";
 import { TIME_EPS } from "../core/math";
 import type { Node } from "../core/Node";
 import { runtime } from "../core/runtime";
 import { log } from "../sys/log";
 import { Sprite } from "../ui/Sprite";
 import type { SpriteFrame } from "../ui/SpriteFrame";
+import { PART_PROPERTIES, type PartTracks } from "./ArmatureData";
+import { EmitterComponent } from "./EmitterComponent";
 import { parseKeys, sampleColor, sampleNumber, sampleStep, type TrackKey, type ValueKind } from "./track";
 
 export type WrapMode = "normal" | "loop" | "pingpong";
 
-/** Absolute values for one node of the clip. */
-export interface ClipTracks {
-  x?: TrackKey<number>[];
-  y?: TrackKey<number>[];
-  angle?: TrackKey<number>[];
-  scale?: TrackKey<number>[];
-  scaleX?: TrackKey<number>[];
-  scaleY?: TrackKey<number>[];
-  opacity?: TrackKey<number>[];
-  frame?: TrackKey<string>[];
-  active?: TrackKey<boolean>[];
+/** Absolute values for one node of the clip: the armature's tracks, and a tint. */
+export interface ClipTracks extends PartTracks {
   /** "#rrggbb" */
   color?: TrackKey<string>[];
 }
 
-const CLIP_PROPERTIES: Readonly<Record<keyof ClipTracks, ValueKind>> = {
-  x: "number",
-  y: "number",
-  angle: "number",
-  scale: "number",
-  scaleX: "number",
-  scaleY: "number",
-  opacity: "number",
-  frame: "frame",
-  active: "boolean",
-  color: "color",
-};
+const CLIP_PROPERTIES: Readonly<Record<keyof ClipTracks, ValueKind>> = { ...PART_PROPERTIES, color: "color" };
 
 export interface AnimationClipOptions {
   name: string;
@@ -137,7 +117,8 @@ export interface AnimationEvent {
 }
 
 /** Plays one clip at a time on its node and the node's descendants. */
-export class Animation extends Component {
+// Events: "play", "stop", "pause", "resume", "lastframe" (each pass's end), "finished" (a normal clip's end).
+export class Animation extends EmitterComponent<AnimationEvent> {
   clips: AnimationClip[] = [];
   /** Played by `play()` with no name, and by `playOnLoad`. */
   defaultClip: AnimationClip | null = null;
@@ -150,14 +131,6 @@ export class Animation extends Component {
   private _current: AnimationState | null = null;
   private _targets: Map<string, { node: Node | null; sprite: Sprite | null }> | null = null;
   private _warned: Set<string> | null = null;
-  // Listeners belong to this instance: kept out of the fields `instantiate` copies.
-  declare private _events: EventTarget;
-
-  constructor() {
-    super();
-    Object.defineProperty(this, "_events", { value: new EventTarget(), enumerable: false });
-  }
-
   /** The clip playing or paused now, if any. */
   get currentClip(): AnimationClip | null {
     return this._current?.isPlaying ? this._current.clip : null;
@@ -239,27 +212,6 @@ export class Animation extends Component {
     this._emit("resume", st);
   }
 
-  // ---- events: "play", "stop", "pause", "resume", "lastframe" (each pass's end), "finished" (a normal clip's end) ----
-  on<T extends (e: AnimationEvent) => void>(type: string, cb: T, target?: unknown): T {
-    return this._events.on(type, cb, target);
-  }
-
-  once<T extends (e: AnimationEvent) => void>(type: string, cb: T, target?: unknown): T {
-    return this._events.once(type, cb, target);
-  }
-
-  off(type: string, cb?: (e: AnimationEvent) => void, target?: unknown): void {
-    this._events.off(type, cb, target);
-  }
-
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
-  }
-
-  hasEventListener(type: string): boolean {
-    return this._events.hasEventListener(type);
-  }
-
   start(): void {
     if (this.playOnLoad && !this._current?.isPlaying) this.play();
   }
@@ -291,10 +243,6 @@ export class Animation extends Component {
       if (this._current !== st || !st.isPlaying) return;
     }
     this._apply(st);
-  }
-
-  onDestroy(): void {
-    this._events.removeAllListeners();
   }
 
   private _clip(name: string): AnimationClip | null {

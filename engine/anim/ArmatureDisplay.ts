@@ -1,5 +1,3 @@
-import { Component } from "../core/Component";
-import { EventTarget } from "../core/EventTarget";
 import { TIME_EPS } from "../core/math";
 import type { Node } from "../core/Node";
 import { runtime } from "../core/runtime";
@@ -13,6 +11,7 @@ import {
   type PartTracks,
   parseArmatureData,
 } from "./ArmatureData";
+import { EmitterComponent } from "./EmitterComponent";
 import { sampleNumber, sampleStep, wrapTime } from "./track";
 
 export const ArmatureEventType = {
@@ -61,7 +60,8 @@ interface PlayState {
  * Plays the named animations of a figure by moving its part nodes (the display node's descendants,
  * found by name) relative to the rest pose they had when the component loaded.
  */
-export class ArmatureDisplay extends Component {
+// Events: "start", "loopComplete" (each play that ends), "complete" (all plays done).
+export class ArmatureDisplay extends EmitterComponent<ArmatureEvent> {
   /** Pictures the animations may swap to, by short name. */
   frames: Record<string, SpriteFrame> = {};
   /** Play count of the default animation: -1 the stored count, 0 endless, N times. */
@@ -75,14 +75,6 @@ export class ArmatureDisplay extends Component {
   private _parts: Map<string, Part> | null = null;
   private _state: PlayState | null = null;
   private _warned: Set<string> | null = null;
-  // Listeners belong to this instance: kept out of the fields `instantiate` copies.
-  declare private _events: EventTarget;
-
-  constructor() {
-    super();
-    Object.defineProperty(this, "_events", { value: new EventTarget(), enumerable: false });
-  }
-
   get data(): ArmatureData | null {
     return this._data;
   }
@@ -139,27 +131,6 @@ export class ArmatureDisplay extends Component {
     if (this._state) this._state.playing = false;
   }
 
-  // ---- events: "start", "loopComplete" (each play that ends), "complete" (all plays done) ----
-  on<T extends (e: ArmatureEvent) => void>(type: string, cb: T, target?: unknown): T {
-    return this._events.on(type, cb, target);
-  }
-
-  once<T extends (e: ArmatureEvent) => void>(type: string, cb: T, target?: unknown): T {
-    return this._events.once(type, cb, target);
-  }
-
-  off(type: string, cb?: (e: ArmatureEvent) => void, target?: unknown): void {
-    this._events.off(type, cb, target);
-  }
-
-  targetOff(target: unknown): void {
-    this._events.targetOff(target);
-  }
-
-  hasEventListener(type: string): boolean {
-    return this._events.hasEventListener(type);
-  }
-
   onLoad(): void {
     if (!this._parts) this._resolveParts();
   }
@@ -203,10 +174,6 @@ export class ArmatureDisplay extends Component {
       if (this._state !== s) return;
     }
     this._apply(anim, s.time);
-  }
-
-  onDestroy(): void {
-    this._events.removeAllListeners();
   }
 
   private _play(name: string, time: number, playTimes: number): void {
