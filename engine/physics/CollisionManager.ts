@@ -29,7 +29,7 @@ class CollisionManager {
     this._colliders.delete(c);
   }
 
-  /** Whether two colliders touch now (same test as the frame's). */
+  /** Whether two colliders' boxes overlap now (the frame's box test; groups aside, see `BoxCollider.meets`). */
   intersects(a: BoxCollider, b: BoxCollider): boolean {
     return overlaps(a.worldPoints, b.worldPoints);
   }
@@ -73,7 +73,7 @@ class CollisionManager {
       for (let j = i + 1; j < list.length; j++) {
         const a = list[i];
         const b = list[j];
-        if (a.node === b.node || !overlaps(boxes[i], boxes[j])) continue;
+        if (a.node === b.node || !a.meets(b) || !overlaps(boxes[i], boxes[j])) continue;
         now.set(this._key(a, b), { a, b });
       }
     }

@@ -173,6 +173,29 @@ describe("collision manager", () => {
     expect(c.isValid).toBe(false);
   });
 
+  it("lets only colliders whose groups are in each other's masks meet, and ends a contact when a mask changes", () => {
+    collisionManager.enabled = true;
+    // Two items (group 2, meeting only group 1) on one slot (group 1, meeting everything).
+    const item = (name: string, tag: number, x: number) => {
+      const b = body(name, tag, { x, w: 50, h: 50 });
+      b.collider.group = 2;
+      b.collider.mask = 1;
+      return b.collider;
+    };
+    body("slot", 1, { w: 50, h: 50 });
+    const a = item("a", 5, 10);
+    item("b", 5, -10);
+    run(1);
+    expect(heard.sort()).toEqual(
+      ["1 enter a(5)<-slot(1)", "1 enter b(5)<-slot(1)", "1 enter slot(1)<-a(5)", "1 enter slot(1)<-b(5)"].sort(),
+    );
+    heard.length = 0;
+    a.mask = 2;
+    run(1);
+    // a now meets only items, b only slots: a and b still miss each other, a leaves the slot.
+    expect(heard.filter((h) => h.includes("a(5)")).sort()).toEqual(["2 exit a(5)<-slot(1)", "2 exit slot(1)<-a(5)"]);
+  });
+
   it("stays off until switched on, and sizes a 0 × 0 collider from its node when it loads", () => {
     const a = body("a", 1, { w: 50, h: 30 });
     const explicit = new Node("explicit");
