@@ -75,31 +75,49 @@ beforeEach(() => {
 });
 
 describe("AnimationManager", () => {
-  it("calls back once on the caller with the data when the animation completes", () => {
+  it("calls back once on the caller with the data and the completed animation's name", () => {
     const start = director.frame;
     AnimationManager.instance.KeelTimePlayCall(armature, "idle2", 0, 1, record, caller, "人物1");
     run(59);
     expect(heard).toEqual([]);
     run(1);
-    expect(heard).toEqual([{ frame: start + 60, self: caller, args: ["人物1"] }]);
+    expect(heard).toEqual([{ frame: start + 60, self: caller, args: ["人物1", "idle2"] }]);
     AnimationManager.instance.KeelTimePlayCall(armature, "idle2", 0, 1);
     run(60);
     expect(heard).toHaveLength(1);
   });
 
-  it("passes no data when none was given", () => {
+  it("passes no data when none was given, only the name", () => {
     AnimationManager.instance.KeelTimePlayCall(armature, "short", 0, 1, record, caller);
     run(30);
-    expect(heard.map((h) => h.args)).toEqual([[]]);
+    expect(heard.map((h) => h.args)).toEqual([[undefined, "short"]]);
   });
 
-  it("ties the callback to the armature: another animation that completes first fires it", () => {
+  it("ties the callback to the armature: another animation that completes first fires it, with its own name", () => {
     const start = director.frame;
     AnimationManager.instance.KeelTimePlayCall(armature, "idle2", 0, 1, record, caller, 2);
     run(10);
     AnimationManager.instance.KeelTimePlayCall(armature, "short", 0, 1);
     run(30);
-    expect(heard).toEqual([{ frame: start + 40, self: caller, args: [2] }]);
+    expect(heard).toEqual([{ frame: start + 40, self: caller, args: [2, "short"] }]);
+  });
+
+  it("keeps calling back on every completion with onKeelComplete until the caller lets go", () => {
+    AnimationManager.instance.onKeelComplete(armature, record, caller, "人物2");
+    AnimationManager.instance.KeelTimePlayCall(armature, "short", 0, 2);
+    run(60);
+    AnimationManager.instance.KeelTimePlayCall(armature, "idle2", 0, 1);
+    run(60);
+    AnimationManager.instance.KeelTimePlayCall(armature, "idle1", 0, 0);
+    run(120);
+    expect(heard.map((h) => [h.self, ...h.args])).toEqual([
+      [caller, "人物2", "short"],
+      [caller, "人物2", "idle2"],
+    ]);
+    armature.targetOff(caller);
+    AnimationManager.instance.KeelTimePlayCall(armature, "short", 0, 1);
+    run(30);
+    expect(heard).toHaveLength(2);
   });
 
   it("never calls back for an endless play", () => {
@@ -129,8 +147,8 @@ describe("AnimationManager", () => {
     expect(clips.currentClip?.name).toBe("wave");
     run(15);
     expect(heard).toEqual([
-      { frame: start + 60, self: caller, args: ["a"] },
-      { frame: start + 75, self: caller, args: ["b"] },
+      { frame: start + 60, self: caller, args: ["a", "nod"] },
+      { frame: start + 75, self: caller, args: ["b", "wave"] },
     ]);
   });
 });

@@ -1,6 +1,10 @@
-import { type Animation, type ArmatureDisplay, log } from "../../engine/index";
+import { type Animation, type AnimationEvent, type ArmatureDisplay, type ArmatureEvent, log } from "../../engine/index";
 
-type Callback = (...args: any[]) => void;
+/**
+ * A completion callback: `data` is what the level passed (undefined if nothing), `name` the animation or
+ * clip that completed, which need not be the one this call started.
+ */
+type Callback = (data?: any, name?: string) => void;
 
 /** Plays skeletal and clip animations for the levels and tells them, once, when one has finished. */
 export class AnimationManager {
@@ -19,7 +23,7 @@ export class AnimationManager {
   /**
    * Plays `name` from `time` seconds, `times` times (-1 the stored count, 0 endless). The callback is
    * tied to the armature's next completion, whichever animation completes; after an endless play of
-   * this one it waits for a later one. It gets `data` if one was passed.
+   * this one it waits for a later one. It gets `data` (if one was passed) and the completed animation's name.
    */
   KeelTimePlayCall(
     armature: ArmatureDisplay | null | undefined,
@@ -35,13 +39,30 @@ export class AnimationManager {
       return;
     }
     armature.gotoAndPlayByTime(name, time, times);
-    if (callback) {
-      const args = data.slice(0, 1);
-      armature.once("complete", () => callback.apply(caller, args));
-    }
+    if (callback) armature.once("complete", (e: ArmatureEvent) => callback.call(caller, data[0], e.animationName));
   }
 
-  /** Plays a clip (the default one for "") from `time` seconds; the callback waits for its next finish. */
+  /**
+   * Calls back on every completion of the armature, with `data` and the completed animation's name, until
+   * the armature goes or `armature.targetOff(caller)`. For levels that wait for one animation ("idle2").
+   */
+  onKeelComplete(
+    armature: ArmatureDisplay | null | undefined,
+    callback: Callback,
+    caller?: unknown,
+    ...data: unknown[]
+  ): void {
+    if (!armature?.isValid) {
+      log.warn("AnimationManager: no armature to listen to");
+      return;
+    }
+    armature.on("complete", (e: ArmatureEvent) => callback.call(caller, data[0], e.animationName), caller);
+  }
+
+  /**
+   * Plays a clip (the default one for "") from `time` seconds; the callback waits for its next finish and
+   * gets `data` and the finished clip's name.
+   */
   animationTimePlayCall(
     clip: Animation | null | undefined,
     name: string,
@@ -56,9 +77,6 @@ export class AnimationManager {
     }
     if (name === "") clip.play();
     else clip.play(name, time);
-    if (callback) {
-      const args = data.slice(0, 1);
-      clip.once("finished", () => callback.apply(caller, args));
-    }
+    if (callback) clip.once("finished", (e: AnimationEvent) => callback.call(caller, data[0], e.clipName));
   }
 }

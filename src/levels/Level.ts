@@ -26,8 +26,8 @@ export class Level extends Component {
   /** A dragged item has begun to touch a target. */
   onCollisionStay(_other: BoxCollider, _self: BoxCollider, _goods: GoodsTuoDong): void {}
 
-  /** The name under which levels hand their animation-completion callback to AnimationManager. */
-  onFrameEvent(_data?: unknown): void {}
+  /** The callback levels hand to AnimationManager: their own data, then the name of what completed. */
+  onFrameEvent(_data?: unknown, _name?: string): void {}
 
   // GoodsTuoDong calls these two as well. They are empty defaults here so that a level declares only
   // the ones it acts on, and a forgotten one is never a missing method.
