@@ -18,6 +18,7 @@ import {
 } from "../../engine/index";
 import { Dialogue } from "../../src/game/dialogue/Dialogue";
 import { GoodsTuoDong } from "../../src/levels/GoodsTuoDong";
+import { type Grouping, setGroups } from "../../src/levels/groups";
 import { Level } from "../../src/levels/Level";
 import { TuoDong } from "../../src/levels/TuoDong";
 import dialogueNode from "../Prefab/dialogueNode";
@@ -28,6 +29,9 @@ export { figure, type FigureRecipe } from "./figure";
 
 const common = frames(
   import.meta.glob("../Texture/Game/common/*.svg", { query: "?raw", import: "default", eager: true }),
+);
+const ui = frames(
+  import.meta.glob("../Texture/Ui/common/btn_green.svg", { query: "?raw", import: "default", eager: true }),
 );
 
 /** Smallest tap area a finger hits reliably. */
@@ -78,40 +82,47 @@ export interface Box {
   y?: number;
 }
 
-/** Adds a box collider with the tag the level tells it by. */
-export function collider(n: Node, tag: number, box: Box = {}): BoxCollider {
+/**
+ * Adds a box collider with the tag the level tells it by. It is a "slot" that meets everything unless
+ * `group` / `meets` say otherwise (see `draggable`).
+ */
+export function collider(n: Node, tag: number, box: Box & Grouping = {}): BoxCollider {
   const c = n.addComponent(BoxCollider);
   c.tag = tag;
   const r = n.localRect;
   c.size = new Size(box.w ?? n.width, box.h ?? n.height);
   c.offset = new Vec2(box.x ?? r.center.x, box.y ?? r.center.y);
+  setGroups(c, box, "slot");
   return c;
 }
 
-/** An item that lifts under the finger, reports contacts to the level and glides home. */
+/**
+ * An item that lifts under the finger, reports contacts to the level and glides home. It is in the
+ * group "item"; `meets: ["slot"]` keeps it from other items, however their tags match.
+ */
 export function draggable(
   parent: Node,
   name: string,
   frame: SpriteFrame,
   tag: number,
-  p: Place & { box?: Box } = {},
+  p: Place & Grouping & { box?: Box } = {},
 ): Node {
   const n = sprite(parent, name, frame, p);
   const goods = n.addComponent(GoodsTuoDong);
   goods.levelNode = levelOf(parent);
-  collider(n, tag, p.box);
+  collider(n, tag, { ...p.box, group: p.group ?? "item", meets: p.meets });
   return n;
 }
 
-/** Somewhere an item can be dropped: an invisible box, or a picture when `frame` is given. */
+/** Somewhere an item can be dropped (group "slot"): an invisible box, or a picture when `frame` is given. */
 export function dropTarget(
   parent: Node,
   name: string,
   tag: number,
-  p: Place & { frame?: SpriteFrame; box?: Box } = {},
+  p: Place & Grouping & { frame?: SpriteFrame; box?: Box } = {},
 ): Node {
   const n = p.frame ? sprite(parent, name, p.frame, p) : node(parent, name, { w: MIN_TAP, h: MIN_TAP, ...p });
-  collider(n, tag, p.box);
+  collider(n, tag, { ...p.box, group: p.group, meets: p.meets });
   return n;
 }
 
@@ -184,4 +195,59 @@ export function answerPanel(parent: Node, p: Place & { name?: string; keys?: str
     label(b, "label", key, { size: 56, color: "#ffffff", outline: "#2b2b3a", outlineWidth: 4, bold: true }, { y: 4 });
   });
   return panel;
+}
+
+/** The nodes of a counter, for the level's inspector fields. */
+export interface CounterNodes {
+  node: Node;
+  /** The label showing the count, "0" at start. */
+  numTextNode: Node;
+  addBtn: Node;
+  subBtn: Node;
+  defineBtnNode: Node;
+}
+
+/**
+ * The count a player sets and confirms: `numTextNode` showing "0" between `subBtn` (key "减") and `addBtn`
+ * (key "加"), `defineBtnNode` (key "确定") below. `src/levels/Counter.ts` keeps the +/− rule.
+ */
+export function counter(parent: Node, p: Place & { name?: string } = {}): CounterNodes {
+  const root = levelOf(parent);
+  const at = { target: root, component: root.name };
+  const n = node(parent, p.name ?? "counterNode", { w: 460, h: 250, ...p });
+  const plate = picture(n, "numPlate", pick(common, "counter_plate"), { y: 60 });
+  const numTextNode = label(plate, "numTextNode", "0", { size: 64, color: "#5a4636", bold: true }, { y: 4 });
+  const subBtn = button(n, "subBtn", {
+    ...at,
+    key: "减",
+    frame: pick(common, "counter_sub"),
+    x: -170,
+    y: 60,
+    press: true,
+  });
+  const addBtn = button(n, "addBtn", {
+    ...at,
+    key: "加",
+    frame: pick(common, "counter_add"),
+    x: 170,
+    y: 60,
+    press: true,
+  });
+  const defineBtnNode = button(n, "defineBtnNode", {
+    ...at,
+    key: "确定",
+    frame: pick(ui, "btn_green"),
+    y: -70,
+    w: 220,
+    h: 96,
+    press: true,
+  });
+  label(
+    defineBtnNode,
+    "label",
+    "确定",
+    { size: 44, color: "#ffffff", outline: "#2b2b3a", outlineWidth: 4, bold: true },
+    { y: 5 },
+  );
+  return { node: n, numTextNode, addBtn, subBtn, defineBtnNode };
 }
