@@ -14,11 +14,13 @@ import {
   director,
   globalBus,
   globEntries,
+  input,
   Label,
   Node,
   NodeEvent,
   Prefab,
   Scene,
+  Vec2,
   view,
 } from "../../engine/index";
 import { audioClip, audioClipNames } from "../../assets/audio";
@@ -49,6 +51,36 @@ export interface Mark {
   y: number;
 }
 
+/** One finger of a test, down at a scene point until `up()`. */
+export interface Finger {
+  /** Where it is now (scene coordinates). */
+  at: Point;
+  /** Moves it there, then steps `frames` frames (1). */
+  to(p: Point, frames?: number): Promise<void>;
+  /** Moves it by a step, then steps `frames` frames (1). */
+  by(dx: number, dy: number, frames?: number): Promise<void>;
+  /** Keeps it still for `frames` frames. */
+  hold(frames: number): Promise<void>;
+  /** Lifts it where it is and steps one frame. */
+  up(): Promise<void>;
+}
+
+export interface CircleOptions {
+  /** The point turned about: a node's own position (its anchor, in the scene), or a scene point. */
+  centre: Target | Point;
+  radius: number;
+  /** Where the finger comes down, degrees counter-clockwise from the right. */
+  from: number;
+  /** How far it goes round, in degrees (more than 360 for several turns). */
+  degrees: number;
+  direction: "ccw" | "cw";
+  /** Moves along the way (default one per 10 degrees). */
+  steps?: number;
+  framesPerStep?: number;
+  /** The node the finger must come down on; the circle fails if it lands elsewhere. */
+  on?: Target;
+}
+
 export interface EnterOptions {
   /** Shows this prefab instead of the play number's own level (the kit's own tests use it). */
   prefab?: () => Node;
@@ -74,6 +106,28 @@ export interface LevelPlay {
   drag(item: Target, points: Point[], opts?: { framesPerPoint?: number }): Promise<void>;
   /** Drags an item in `steps` moves onto the centre of a target (or a point) and lets go. */
   dragOnto(item: Target, target: Target | Point, opts?: { steps?: number; framesPerPoint?: number }): Promise<void>;
+  /**
+   * Drags an item onto a target, holds it there `holdFrames` frames (3) and lets go; fails unless the item
+   * reported a contact with the target (or a node inside it) before the release, so the drop really reaches
+   * the level's `collisionEvent` (or was frozen by `onCollisionStay`).
+   */
+  dropOn(item: Target, target: Target, opts?: { holdFrames?: number; steps?: number }): Promise<void>;
+  /** Puts a finger down at a scene point (default a node's centre), one frame. */
+  finger(at: Target | Point): Promise<Finger>;
+  /** A finger going round a point, then lifted. */
+  circle(opts: CircleOptions): Promise<void>;
+  /**
+   * A drag on a node (from its centre, or `from`) through `via` (one frame each), then a last step by
+   * `last`, a rest of `pauseFrames` (0) with the finger down, and the release.
+   */
+  flick(target: Target, opts: { last: Point; via?: Point[]; from?: Point; pauseFrames?: number }): Promise<void>;
+  /**
+   * Two fingers on a node, side by side about its centre along `axis` ("x"), `from` apart, moved in `steps`
+   * moments (6) until they are `to` apart, then lifted; fails unless both come down on the node.
+   */
+  pinchOn(target: Target, opts: { from: number; to: number; steps?: number; axis?: "x" | "y" }): Promise<void>;
+  /** A finger kept down on a node (its centre, or `at`) for `frames` frames, then lifted. */
+  hold(target: Target, frames: number, opts?: { at?: Point }): Promise<void>;
   /** Steps until a tick no earlier wait has taken shows; returns the frames it took (0 if it is up already). */
   waitTick(maxFrames?: number): Promise<number>;
   /** Steps until a cross no earlier wait has taken shows; returns the frames it took (0 if it is up already). */
@@ -94,6 +148,9 @@ const gamePrefabs: BundleEntry[] = globEntries(
 );
 
 const recorder = {};
+
+// Fingers of the level helpers, apart from the kit's own touch ids.
+let nextTouch = 5000;
 
 /** Every game singleton fresh, with the catalogue in (straight in: no menu preview is requested). */
 function freshGame(): void {
@@ -211,6 +268,40 @@ export async function enterLevel(kit: Kit, playNum: number, opts: EnterOptions =
     );
   };
 
+  const finger = async (at: Target | Point): Promise<Finger> => {
+    const id = nextTouch++;
+    const p = isPoint(at) ? { x: at.x, y: at.y } : kit.centre(resolve(at));
+    input.touchStart(id, p.x, p.y);
+    await kit.step(1);
+    const f: Finger = {
+      at: p,
+      to: async (q, frames = 1) => {
+        f.at = { x: q.x, y: q.y };
+        input.touchMove(id, q.x, q.y);
+        await kit.step(frames);
+      },
+      by: (dx, dy, frames = 1) => f.to({ x: f.at.x + dx, y: f.at.y + dy }, frames),
+      hold: (frames) => kit.step(frames),
+      up: async () => {
+        input.touchEnd(id, f.at.x, f.at.y);
+        await kit.step(1);
+      },
+    };
+    return f;
+  };
+
+  /** The node a touch at a scene point goes to is `want` or lies inside it. */
+  const lands = (p: Point, want: Node): boolean => {
+    for (let n = input.nodeAt(p.x, p.y); n; n = n.parent) if (n === want) return true;
+    return false;
+  };
+
+  const anchorOf = (t: Target | Point): Point => {
+    if (isPoint(t)) return t;
+    const w = resolve(t).convertToWorldSpaceAR(new Vec2(0, 0));
+    return { x: w.x, y: w.y };
+  };
+
   return {
     kit,
     level,
@@ -228,6 +319,85 @@ export async function enterLevel(kit: Kit, playNum: number, opts: EnterOptions =
       for (let i = 1; i <= steps; i++)
         points.push({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
       await drag(item, points, { framesPerPoint: o.framesPerPoint });
+    },
+    dropOn: async (item, target, o = {}) => {
+      const n = resolve(item);
+      const goal = resolve(target);
+      const goods = n.getComponent(GoodsTuoDong);
+      if (!goods) throw new Error(`dropOn: ${n.name} is not a draggable item`);
+      const from = kit.centre(n);
+      const to = kit.centre(goal);
+      const steps = Math.max(1, o.steps ?? 6);
+      const f = await finger(from);
+      for (let i = 1; i <= steps; i++)
+        await f.to({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps - LIFT });
+      await f.hold(o.holdFrames ?? 3);
+      let hit = false;
+      for (let m = goods.otherNode; m; m = m.parent) if (m === goal) hit = true;
+      if (!goods.collideBoo || !hit) {
+        await f.up();
+        throw new Error(
+          `dropOn: ${n.name} reported no contact with ${goal.name} before the release (last contact: ${goods.otherNode?.name ?? "none"})`,
+        );
+      }
+      await f.up();
+    },
+    finger,
+    circle: async (o) => {
+      const c = anchorOf(o.centre);
+      const sign = o.direction === "ccw" ? 1 : -1;
+      const steps = Math.max(1, o.steps ?? Math.ceil(Math.abs(o.degrees) / 10));
+      const point = (deg: number) => {
+        const r = (deg * Math.PI) / 180;
+        return { x: c.x + o.radius * Math.cos(r), y: c.y + o.radius * Math.sin(r) };
+      };
+      const start = point(o.from);
+      if (o.on && !lands(start, resolve(o.on)))
+        throw new Error(`circle: the finger comes down at (${start.x}, ${start.y}), not on ${resolve(o.on).name}`);
+      const f = await finger(start);
+      for (let i = 1; i <= steps; i++)
+        await f.to(point(o.from + (sign * Math.abs(o.degrees) * i) / steps), o.framesPerStep);
+      await f.up();
+    },
+    flick: async (target, o) => {
+      const f = await finger(o.from ?? resolve(target));
+      for (const p of o.via ?? []) await f.to(p);
+      await f.by(o.last.x, o.last.y);
+      if (o.pauseFrames) await f.hold(o.pauseFrames);
+      await f.up();
+    },
+    pinchOn: async (target, o) => {
+      const n = resolve(target);
+      const c = kit.centre(n);
+      const along = (d: number, side: number) =>
+        o.axis === "y" ? { x: c.x, y: c.y + (side * d) / 2 } : { x: c.x + (side * d) / 2, y: c.y };
+      for (const side of [-1, 1])
+        if (!lands(along(o.from, side), n))
+          throw new Error(`pinchOn: a finger ${o.from / 2} from the centre misses ${n.name}`);
+      const a = nextTouch++;
+      const b = nextTouch++;
+      let p = along(o.from, -1);
+      let q = along(o.from, 1);
+      input.touchStart(a, p.x, p.y);
+      input.touchStart(b, q.x, q.y);
+      await kit.step(1);
+      const steps = Math.max(1, o.steps ?? 6);
+      for (let i = 1; i <= steps; i++) {
+        const d = o.from + ((o.to - o.from) * i) / steps;
+        p = along(d, -1);
+        q = along(d, 1);
+        input.touchMove(a, p.x, p.y);
+        input.touchMove(b, q.x, q.y);
+        await kit.step(1);
+      }
+      input.touchEnd(a, p.x, p.y);
+      input.touchEnd(b, q.x, q.y);
+      await kit.step(1);
+    },
+    hold: async (target, frames, o = {}) => {
+      const f = await finger(o.at ?? resolve(target));
+      await f.hold(frames);
+      await f.up();
     },
     waitTick: (maxFrames = 600) => waitMark("DuiTip", maxFrames),
     waitCross: (maxFrames = 600) => waitMark("CuoWuTip", maxFrames),
