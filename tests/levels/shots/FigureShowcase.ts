@@ -1,8 +1,8 @@
 // A scene for looking at the level kit in a browser: two assembled figures, one resting in "idle1" and
-// one caught in the middle of its "idle2", with speech bubbles and the answer buttons.
+// one caught in the middle of its "idle2", with speech bubbles, the answer buttons and the counter.
 import { frames, pick } from "../../../assets/lib/art";
 import { label, sprite } from "../../../assets/lib/build";
-import { answerPanel, bubble, figure, levelRoot } from "../../../assets/lib/level";
+import { answerPanel, bubble, counter, figure, levelRoot } from "../../../assets/lib/level";
 import { ArmatureDisplay, Canvas, director, Node, Scene } from "../../../engine/index";
 import { Dialogue } from "../../../src/game/dialogue/Dialogue";
 import { Level } from "../../../src/levels/Level";
@@ -60,6 +60,7 @@ director.registerScene("FigureShowcase", () => {
   label(root, "l1", "idle1", { size: 32 }, { x: -170, y: -350 });
   label(root, "l2", "idle2", { size: 32 }, { x: 170, y: -350 });
   answerPanel(root, { y: -480 });
+  counter(root, { y: 520 });
   // Where a level sits: at the canvas centre.
   canvas.addChild(root);
   return scene;
