@@ -43,7 +43,13 @@ beforeEach(() => {
 describe("the game's bundles", () => {
   it("lists every Texture file once, sorted by path, and makes sprite frames of the SVG's size", async () => {
     const dir = new URL("./Texture/", import.meta.url);
-    const onDisk = [...filesUnder(dir, ".svg"), ...filesUnder(dir, ".json")];
+    // A level's art lives in its folder (levels/07-Level34/art/) and is listed where the game asks for it.
+    const levelArt = readdirSync(new URL("../levels/", import.meta.url), { withFileTypes: true })
+      .filter((e) => e.isDirectory() && /^\d\d-Level\d+$/.test(e.name))
+      .flatMap((e) =>
+        filesUnder(new URL(`../levels/${e.name}/art/`, import.meta.url), ".svg", `Game/Level/level${e.name.slice(8)}/`),
+      );
+    const onDisk = [...filesUnder(dir, ".svg"), ...filesUnder(dir, ".json"), ...levelArt];
     const b = await open("Texture");
     expect(b.config.paths.length).toBe(onDisk.length);
     expect([...b.config.paths]).toEqual([...onDisk].sort((x, y) => (x < y ? -1 : x > y ? 1 : 0)));

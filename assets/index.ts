@@ -1,10 +1,16 @@
 // The game's bundles, as the asset manager finds them by name. Every loader is lazy: a prefab's code,
 // and the art it imports, download the first time someone asks for it.
 import { assetManager, type BundleSource, bundleSource, globEntries } from "../engine/index";
+import { levelKeys } from "../levels/bundle";
 
 const prefabs: BundleSource = bundleSource(
   globEntries(
     import.meta.glob(["./Prefab/**/*.ts", "!./Prefab/**/*.test.ts"], { import: "default" }),
+    "./Prefab/",
+    "prefab",
+  ),
+  globEntries(
+    levelKeys(import.meta.glob("../levels/*/Level*.prefab.ts", { import: "default" }), "prefab", "./Prefab/"),
     "./Prefab/",
     "prefab",
   ),
@@ -14,6 +20,11 @@ const prefabs: BundleSource = bundleSource(
 const textures: BundleSource = bundleSource(
   globEntries(
     import.meta.glob("./Texture/**/*.svg", { query: "?raw", import: "default" }),
+    "./Texture/",
+    "spriteFrame",
+  ),
+  globEntries(
+    levelKeys(import.meta.glob("../levels/*/art/*.svg", { query: "?raw", import: "default" }), "art", "./Texture/"),
     "./Texture/",
     "spriteFrame",
   ),

@@ -2,6 +2,7 @@
 import { existsSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { it } from "vitest";
+import { levelFolder } from "../../src/Data/Config/levelNumbers";
 import { OperationData } from "../../src/Data/OperationData";
 import { SceneManager } from "../../src/Tip/SceneManager";
 import { bootToMenu, CONSENT_KEY, existingLevels, PROGRESS_KEY, progressRecord } from "../../tests/robustness/game";
@@ -9,7 +10,7 @@ import { runMonkey } from "../../tests/robustness/monkey";
 
 const ACTIONS = 300;
 const tested = (play: number) =>
-  existsSync(fileURLToPath(new URL(`../../tests/levels/play${play}.test.ts`, import.meta.url)));
+  existsSync(fileURLToPath(new URL(`../../levels/${levelFolder(play)}/play.test.ts`, import.meta.url)));
 const untested = existingLevels().filter((l) => !tested(l.play));
 
 it.for(untested.map((l) => [l.play, l.name] as const))("play %i (%s) by the monkey", async ([play], ctx) => {

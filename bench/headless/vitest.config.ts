@@ -6,7 +6,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   root: fileURLToPath(new URL("../..", import.meta.url)),
   test: {
-    include: ["tests/levels/play*.test.ts", "bench/headless/untested.run.ts"],
+    include: ["levels/*/play.test.ts", "bench/headless/untested.run.ts"],
     setupFiles: ["bench/headless/setup.ts"],
     environment: "node",
     fileParallelism: false,

@@ -27,10 +27,10 @@ export function progressRecord(unlockNum: number): string {
 }
 
 /** The level prefabs that exist, found from the bundle's files: they grow as levels land. */
-const levelFiles = import.meta.glob("../../assets/Prefab/Game/Level/*.ts");
+const levelFiles = import.meta.glob("../../levels/*/Level*.prefab.ts");
 const prefabNames = new Set(
   Object.keys(levelFiles)
-    .map((k) => /\/(Level\d+)\.ts$/.exec(k)?.[1])
+    .map((k) => /\/(Level\d+)\.prefab\.ts$/.exec(k)?.[1])
     .filter((n): n is string => !!n),
 );
 
