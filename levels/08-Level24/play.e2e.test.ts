@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { browserGame } from "../../tests/e2e/support";
+
+const g = browserGame();
+
+describe("play 8 in the browser", { timeout: 240_000 }, () => {
+  it("the moon pulled down brings the sunrise, also after the hint offer", async () => {
+    const L = await g.enter(8);
+    await g.shot("level-8-start.png");
+    await g.answerHintOffer();
+    const moon = await g.info(`${L}/yueLiang`);
+    const to = await g.onPage(L, 210, -230);
+    await g.slide(moon, { x: moon.x, y: to.y }, 20);
+    await g.until(`window.__game.node("${L}/level_24_yan_1")?.active === true`, 10_000);
+    await g.page.waitForTimeout(150);
+    await g.shot("level-8-smoke.png");
+    await g.until(
+      `window.__game.node("${L}/figure1").active === false && window.__game.node("${L}/level_24_yan_1").active === false`,
+      10_000,
+    );
+    await g.shot("level-8-solved.png");
+    await g.tickShown();
+    await g.victory();
+    expect(g.problems).toEqual([]);
+  });
+});
