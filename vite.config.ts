@@ -1,7 +1,20 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 
-export default defineConfig({
+export default defineConfig(({ command, mode }) => ({
   base: "./",
+  // Players' builds link no test scenes; the development server and `vite build --mode test` do.
+  resolve: {
+    alias:
+      command === "build" && mode !== "test"
+        ? [
+            {
+              find: /^\.\/test-scenes$/,
+              replacement: fileURLToPath(new URL("./web/test-scenes.none.ts", import.meta.url)),
+            },
+          ]
+        : [],
+  },
   build: {
     target: "es2020",
     assetsInlineLimit: 0,
@@ -10,4 +23,4 @@ export default defineConfig({
     rolldownOptions: { output: { keepNames: true } },
   },
   server: { host: true },
-});
+}));

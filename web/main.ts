@@ -17,6 +17,7 @@ import { createQaHook } from "./qa";
 import { PixiRenderer } from "./renderer";
 import { type Fit, fitScreen, pageToScene, rasterScale } from "./screen";
 import { BrowserStore } from "./storage";
+import { sceneQuery, testScenes } from "./test-scenes";
 import { browserMeasurer, loadGameFont } from "./text";
 
 // The simulated ad host of a plain browser installs itself on import (nothing inside the phone shell).
@@ -25,8 +26,6 @@ import.meta.glob("./host-install.ts", { eager: true });
 const query = new URLSearchParams(location.search);
 const BOOT_SCENE = "LoadTest";
 
-/** Scenes for the browser tests, fetched only when a page asks for one by ?scene=. */
-const testScenes = import.meta.glob("../tests/e2e/scenes/*.ts");
 /** The game's singletons and sound table, read by the QA hook once the game has loaded them. */
 const gameModules = import.meta.glob([
   "../src/Data/OperationData.ts",
@@ -156,7 +155,7 @@ async function main(): Promise<void> {
     });
   }
 
-  const wanted = query.get("scene") || BOOT_SCENE;
+  const wanted = (sceneQuery && query.get("scene")) || BOOT_SCENE;
   await loadTestScene(wanted);
   director.loadScene(wanted);
   requestAnimationFrame(frame);
