@@ -10,7 +10,8 @@ import { serveStatic } from "../../tools/static-server.mjs";
 
 const root = join(__dirname, "..", "..");
 const shots = join(root, "shots");
-const dist = process.env.E2E_DIST || join(root, "dist");
+// Its fixture scenes are linked only into the test build.
+const dist = process.env.E2E_TEST_DIST || join(root, "dist-test");
 
 let server: { url: string; close: () => Promise<void> };
 let browser: Browser;

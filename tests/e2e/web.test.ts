@@ -7,7 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, phoneContext } from "../../tools/browser.mjs";
 import { serveStatic } from "../../tools/static-server.mjs";
 
-const dist = join(__dirname, "..", "..", "dist");
+// Its fixture scenes are linked only into the test build.
+const dist = join(__dirname, "..", "..", "dist-test");
 
 let server: { url: string; close: () => Promise<void> };
 let browser: Browser;
