@@ -16,7 +16,8 @@ describe("the level folders", () => {
   it("hold every level whole: component, prefab, art, headless and browser test", async () => {
     expect(folders.length).toBeGreaterThan(0);
     expect(await levelProblems(here)).toEqual([]);
-  });
+    // It imports every level's modules, which takes a while on a busy machine.
+  }, 60_000);
 
   it("and no level file is left in the shared places", () => {
     const stray = [
