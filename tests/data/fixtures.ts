@@ -1,11 +1,7 @@
 import { director, log, MemoryStore, memorySource, Node, Scene, setClock, setStorageBackend } from "../../engine/index";
 import { assetManager } from "../../engine/index";
-import { LevelTextConfigManger } from "../../src/Data/Config/LevelTextConfigManger";
-import { GameDataManger } from "../../src/Data/GameDataManger";
-import { LevelDataManager } from "../../src/Data/LevelDataManager";
-import { OperationData } from "../../src/Data/OperationData";
-import { Res } from "../../src/Res/Res";
 import catalogue from "../../assets/resources/Config/levelDate.json";
+import { resetGame } from "../kit/reset";
 
 export const PROGRESS_KEY = "LevelDataManager_Kenvo_haiWai";
 export const ENERGY_KEY = "gameDataManager_Kenvo_haiWai";
@@ -21,11 +17,7 @@ export function freshLaunch(seed: Record<string, string> = {}): { store: MemoryS
   setStorageBackend(store);
   const clock = { t: T0 };
   setClock({ now: () => clock.t });
-  Res.resetForTest();
-  LevelDataManager.resetForTest();
-  GameDataManger.resetForTest();
-  LevelTextConfigManger.resetForTest();
-  OperationData.resetForTest();
+  resetGame();
   return { store, clock };
 }
 

@@ -11,10 +11,9 @@ import { Global } from "../../src/Data/Global";
 import { LevelDataManager } from "../../src/Data/LevelDataManager";
 import { OperationData } from "../../src/Data/OperationData";
 import { Res } from "../../src/Res/Res";
-import { SceneManager } from "../../src/Tip/SceneManager";
-import { TipManager } from "../../src/Tip/TipManager";
 import { fixtureLevels } from "../e2e/fixtures/FixtureLevel";
 import { createKit, type Kit, type KitOptions } from "../kit/index";
+import { resetGame } from "../kit/reset";
 
 export interface GameOptions extends KitOptions {
   /** Play number to enter (default 1). */
@@ -48,18 +47,7 @@ export function labelText(n: Node | null): string | undefined {
 
 export async function gameKit(o: GameOptions = {}): Promise<GameKit> {
   const kit = createKit(o);
-  for (const reset of [
-    Res,
-    OperationData,
-    LevelTextConfigManger,
-    LevelDataManager,
-    GameDataManger,
-    Global,
-    SceneManager,
-  ])
-    reset.resetForTest();
-  AudioManager.instace = null;
-  TipManager.instace = null;
+  resetGame();
 
   const energy = GameDataManger.instance;
   energy.init();

@@ -35,9 +35,9 @@ import { Dialogue } from "../../src/game/dialogue/Dialogue";
 import { GoodsTuoDong, LIFT } from "../../src/levels/GoodsTuoDong";
 import type { Level } from "../../src/levels/Level";
 import { Res } from "../../src/Res/Res";
-import { SceneManager } from "../../src/Tip/SceneManager";
 import { TipManager } from "../../src/Tip/TipManager";
 import type { Kit } from "./index";
+import { resetGame } from "./reset";
 
 type Target = Node | string;
 type Point = { x: number; y: number };
@@ -154,10 +154,7 @@ let nextTouch = 5000;
 
 /** Every game singleton fresh, with the catalogue in (straight in: no menu preview is requested). */
 function freshGame(): void {
-  for (const s of [Res, OperationData, LevelTextConfigManger, LevelDataManager, GameDataManger, Global, SceneManager])
-    s.resetForTest();
-  AudioManager.instace = null;
-  TipManager.instace = null;
+  resetGame();
   LevelTextConfigManger.instance.levelTextConfigModelAll = (catalogue as unknown[]).map(
     (r) => new LevelTextConfigModel(r),
   );

@@ -13,11 +13,10 @@ import { Global } from "../../src/Data/Global";
 import { LevelDataManager } from "../../src/Data/LevelDataManager";
 import { OperationData } from "../../src/Data/OperationData";
 import { CheckpointItem } from "../../src/menu/CheckpointItem";
-import { YinSiSetting } from "../../src/menu/YinSiSetting";
 import { Res } from "../../src/Res/Res";
 import { SceneManager } from "../../src/Tip/SceneManager";
-import { TipManager } from "../../src/Tip/TipManager";
 import { createKit, type Kit, type KitOptions } from "../kit/index";
+import { resetGame } from "../kit/reset";
 
 export const PROGRESS_KEY = "LevelDataManager_Kenvo_haiWai";
 export const ENERGY_KEY = "gameDataManager_Kenvo_haiWai";
@@ -58,19 +57,7 @@ export function labelText(n: Node | null | undefined): string | undefined {
 export async function menuKit(o: MenuOptions = {}): Promise<MenuKit> {
   const store = { ...(o.consent === false ? {} : { [CONSENT_KEY]: "1" }), ...o.store };
   const kit = createKit({ ...o, store });
-  for (const reset of [
-    Res,
-    OperationData,
-    LevelTextConfigManger,
-    LevelDataManager,
-    GameDataManger,
-    Global,
-    SceneManager,
-    YinSiSetting,
-  ])
-    reset.resetForTest();
-  AudioManager.instace = null;
-  TipManager.instace = null;
+  resetGame();
   Global.getinstance().screenHeight = o.height ?? 1280;
 
   GameDataManger.instance.init();

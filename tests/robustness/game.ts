@@ -3,16 +3,11 @@
 import catalogue from "../../assets/resources/Config/levelDate.json";
 import { DirectorEvent, director, type KeyValueStore, type Scene, setStorageBackend } from "../../engine/index";
 import { AudioManager } from "../../src/Audio/AudioManager";
-import { LevelTextConfigManger } from "../../src/Data/Config/LevelTextConfigManger";
 import { GameDataManger } from "../../src/Data/GameDataManger";
-import { Global } from "../../src/Data/Global";
 import { LevelDataManager } from "../../src/Data/LevelDataManager";
 import { OperationData } from "../../src/Data/OperationData";
-import { YinSiSetting } from "../../src/menu/YinSiSetting";
-import { Res } from "../../src/Res/Res";
-import { SceneManager } from "../../src/Tip/SceneManager";
-import { TipManager } from "../../src/Tip/TipManager";
 import { createKit, type Kit, type KitOptions } from "../kit/index";
+import { resetGame } from "../kit/reset";
 
 export const PROGRESS_KEY = "LevelDataManager_Kenvo_haiWai";
 export const ENERGY_KEY = "gameDataManager_Kenvo_haiWai";
@@ -55,19 +50,7 @@ export function existingLevels(): ExistingLevel[] {
 
 /** A fresh process: every singleton of the game forgotten. */
 export function freshSingletons(): void {
-  for (const s of [
-    Res,
-    OperationData,
-    LevelTextConfigManger,
-    LevelDataManager,
-    GameDataManger,
-    Global,
-    SceneManager,
-    YinSiSetting,
-  ])
-    s.resetForTest();
-  AudioManager.instace = null;
-  TipManager.instace = null;
+  resetGame();
 }
 
 export interface GameKit extends Kit {

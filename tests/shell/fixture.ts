@@ -5,16 +5,8 @@ import CuoWuTipPrefab from "../../assets/Prefab/Tip/CuoWuTipPrefab";
 import DuiTipPrefab from "../../assets/Prefab/Tip/DuiTipPrefab";
 import TextaddTipPrefab from "../../assets/Prefab/Tip/TextaddTipPrefab";
 import { assetManager, type BundleEntry, JsonAsset, Node, Prefab, type AssetClass } from "../../engine/index";
-import { AudioManager } from "../../src/Audio/AudioManager";
-import { LevelTextConfigManger } from "../../src/Data/Config/LevelTextConfigManger";
-import { GameDataManger } from "../../src/Data/GameDataManger";
-import { Global } from "../../src/Data/Global";
-import { LevelDataManager } from "../../src/Data/LevelDataManager";
-import { OperationData } from "../../src/Data/OperationData";
-import { Res } from "../../src/Res/Res";
-import { SceneManager } from "../../src/Tip/SceneManager";
-import { TipManager } from "../../src/Tip/TipManager";
 import { createKit, type Kit, type KitOptions } from "../kit/index";
+import { resetGame } from "../kit/reset";
 
 export const TEMPLATE_PATHS = [
   "Menu/Checkpoint/CheckpointPrefab",
@@ -40,18 +32,7 @@ export interface ShellOptions extends KitOptions {
 
 export function shellKit(opts: ShellOptions = {}): Kit {
   const kit = createKit(opts);
-  for (const reset of [
-    Res,
-    OperationData,
-    LevelTextConfigManger,
-    LevelDataManager,
-    GameDataManger,
-    Global,
-    SceneManager,
-  ])
-    reset.resetForTest();
-  AudioManager.instace = null;
-  TipManager.instace = null;
+  resetGame();
 
   const fails = (path: string) => (opts.failOnce?.includes(path) ? 1 : 0);
   const prefab = (path: string, build: () => Node) =>
