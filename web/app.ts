@@ -21,8 +21,11 @@ export function lockPageGestures(canvas: HTMLElement): void {
   document.addEventListener("wheel", (e) => e.ctrlKey && stop(e), opts);
 }
 
-/** Calls `hide` when the page stops being seen (lock, background, other tab) and `show` when it is seen again. */
-export function onPageVisibility(hide: () => void, show: () => void): void {
+/**
+ * Calls `hide` when the page stops being seen (lock, background, other tab) and `show` when it is seen
+ * again; `leave` on every `pagehide`, even of a page already hidden, since the page may be going for good.
+ */
+export function onPageVisibility(hide: () => void, show: () => void, leave: () => void = () => {}): void {
   let hidden = false;
   const update = () => {
     const now = document.visibilityState === "hidden";
@@ -38,6 +41,7 @@ export function onPageVisibility(hide: () => void, show: () => void): void {
       hidden = true;
       hide();
     }
+    leave();
   });
   window.addEventListener("pageshow", update);
 }

@@ -3,7 +3,7 @@
 import "../assets/index";
 import { audioEngine } from "../engine/audio/AudioEngine";
 import { director } from "../engine/core/Director";
-import { gameLoop } from "../engine/core/Game";
+import { GameEvent, gameLoop } from "../engine/core/Game";
 import { log } from "../engine/sys/log";
 import { setStorageBackend } from "../engine/sys/storage";
 import { view } from "../engine/sys/view";
@@ -113,14 +113,16 @@ async function main(): Promise<void> {
   onPageVisibility(
     () => {
       driver.hide();
-      gameLoop.pause();
       audioEngine.pauseAll();
+      gameLoop.hide();
     },
     () => {
       driver.show();
-      gameLoop.resume();
+      gameLoop.show();
       audioEngine.resumeAll();
     },
+    // A page closed while hidden gets no second hide; the game is told again all the same.
+    () => gameLoop.emit(GameEvent.HIDE),
   );
 
   if (query.has("qa")) {

@@ -8,45 +8,28 @@ export interface WebStorageLike {
 }
 
 /**
- * `localStorage` that never fails the game: private modes and full quotas throw on access or on write,
- * so what could not be stored is kept in memory for the rest of the run and reads still see it.
+ * `localStorage` as it is: private modes and full quotas throw on access or on write, and so does this.
+ * The engine's store tells a failed read from a missing value, and keeps refused writes to try again.
  */
 export class BrowserStore implements KeyValueStore {
-  /** Values the store refused: a text, or null for a removal it refused. */
-  private readonly held = new Map<string, string | null>();
-
   constructor(private readonly open: () => WebStorageLike | null = defaultStorage) {}
 
   getItem(key: string): string | null {
-    if (this.held.has(key)) return this.held.get(key) ?? null;
-    try {
-      return this.open()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+    return this.storage().getItem(key);
   }
 
   setItem(key: string, value: string): void {
-    const text = String(value);
-    try {
-      const s = this.open();
-      if (!s) throw new Error("no storage");
-      s.setItem(key, text);
-      this.held.delete(key);
-    } catch {
-      this.held.set(key, text);
-    }
+    this.storage().setItem(key, String(value));
   }
 
   removeItem(key: string): void {
-    try {
-      const s = this.open();
-      if (!s) throw new Error("no storage");
-      s.removeItem(key);
-      this.held.delete(key);
-    } catch {
-      this.held.set(key, null);
-    }
+    this.storage().removeItem(key);
+  }
+
+  private storage(): WebStorageLike {
+    const s = this.open();
+    if (!s) throw new Error("no storage");
+    return s;
   }
 }
 

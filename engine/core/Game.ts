@@ -1,11 +1,20 @@
 import { director } from "./Director";
+import { EventTarget } from "./EventTarget";
 import { FRAME_TIME } from "./Scheduler";
+
+/** What the platform reports about the app's life. */
+export const GameEvent = {
+  /** Out of sight, or about to be closed: listeners save now, the app may never come back. */
+  HIDE: "hide",
+  /** Seen again. */
+  SHOW: "show",
+} as const;
 
 /**
  * Turns real time into fixed logic steps: 60 a second whatever the display's rate.
  * A long gap (a hidden page, a stall) never turns into a burst of catch-up frames.
  */
-export class GameLoop {
+export class GameLoop extends EventTarget {
   private acc = 0;
   /** At most this many steps per call. */
   maxStepsPerAdvance = 4;
@@ -23,6 +32,18 @@ export class GameLoop {
   resume(): void {
     this._paused = false;
     this.acc = 0;
+  }
+
+  /** The platform's report that the app went out of sight or is being closed: pauses, then tells listeners. */
+  hide(): void {
+    this.pause();
+    this.emit(GameEvent.HIDE);
+  }
+
+  /** The app is seen again. */
+  show(): void {
+    this.resume();
+    this.emit(GameEvent.SHOW);
   }
 
   /** Feeds real milliseconds; returns the number of steps taken. */
