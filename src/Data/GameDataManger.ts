@@ -1,5 +1,6 @@
 import { localStorage, log } from "../../engine/index";
 import { Tool } from "../Util/Tool";
+import { SaveKeeper } from "./SaveKeeper";
 
 const STORAGE_KEY = "gameDataManager_Kenvo_haiWai";
 
@@ -31,24 +32,49 @@ export class GameDataManger {
   /** Unix milliseconds of the last save. */
   timeStrNum: number | undefined = undefined;
 
+  /** True while the stored record has not been read: changes are kept but not written. */
+  unread = false;
+  /** A change is waiting for the stored record to be read. */
+  private held = false;
+  /** Energy as the launch left it; what is earned or spent after it counts on top of a record read late. */
+  private startCapacity = 0;
+
   /**
    * Restores the record and adds a point per whole minute since it was saved. A damaged record never
    * stops the start: unusable fields keep their initial values, energy is clamped to 0..999, and a
-   * clock that went back gives no regain (but a fresh stamp).
+   * clock that went back gives no regain (but a fresh stamp). A store that cannot be read leaves the
+   * defaults, and nothing is written over the stored record until a read has succeeded.
    */
   init(): void {
-    const text = localStorage.getItem(STORAGE_KEY);
-    if (text === null) return;
+    const text = localStorage.readItem(STORAGE_KEY);
+    SaveKeeper.instance.watch("energy", this);
+    if (text === undefined) {
+      this.unread = true;
+      this.startCapacity = this.capacityNum;
+      log.warn("GameDataManger: stored energy cannot be read, playing from the defaults for now");
+      return;
+    }
+    if (text === null || !this.restore(text)) return;
+    if (this.capacityNum < this.MaxCapacityNum) this.setcapacityNumVary(this.regain());
+  }
+
+  /** A chance to save: reads the stored record if it could not be read before, and writes what waited. */
+  retry(): void {
+    if (this.unread && this.readAgain() && this.held) this.localChanges();
+  }
+
+  /** Takes the fields of a stored text; false when it is no record at all. */
+  private restore(text: string): boolean {
     let data: unknown;
     try {
       data = JSON.parse(text);
     } catch {
       log.warn("GameDataManger: stored energy is not JSON, starting fresh");
-      return;
+      return false;
     }
     if (typeof data !== "object" || data === null || Array.isArray(data)) {
       log.warn("GameDataManger: stored energy is not a record, starting fresh");
-      return;
+      return false;
     }
     const rec = data as Record<string, unknown>;
 
@@ -61,13 +87,33 @@ export class GameDataManger {
     if (key) this.keyNum = Math.trunc(key) || this.keyNum;
     const tip = finite(rec.tipNum);
     if (tip) this.tipNum = tip > 0 ? 1 : -1;
+    return true;
+  }
 
-    if (this.capacityNum < this.MaxCapacityNum) {
-      const nowMs = Tool.instace.getDate("millisecond") as number;
-      // No stamp, or a clock set back since the save: nothing to regain.
-      const minutes = this.timeStrNum === undefined ? 0 : Math.floor((nowMs - this.timeStrNum) / 60000);
-      this.setcapacityNumVary(Math.min(Math.max(0, minutes), this.MaxCapacityNum - this.capacityNum));
-    }
+  /** Whole minutes since the stamp, within what energy can still take. */
+  private regain(): number {
+    const nowMs = Tool.instace.getDate("millisecond") as number;
+    // No stamp, or a clock set back since the save: nothing to regain.
+    const minutes = this.timeStrNum === undefined ? 0 : Math.floor((nowMs - this.timeStrNum) / 60000);
+    return Math.min(Math.max(0, minutes), this.MaxCapacityNum - this.capacityNum);
+  }
+
+  /** Reads the stored record again; when it can be read, what was earned or spent meanwhile goes on top of it. */
+  private readAgain(): boolean {
+    const text = localStorage.readItem(STORAGE_KEY);
+    if (text === undefined) return false;
+    this.unread = false;
+    if (text === null) return true;
+    const stored = new GameDataManger();
+    if (!stored.restore(text)) return true;
+    const meanwhile = this.capacityNum - this.startCapacity;
+    const v = stored.capacityNum + stored.regain() + meanwhile;
+    this.capacityNum = Math.min(this.MaxCapacityNum, Math.max(0, v));
+    // The free hint is gone if either side used it.
+    this.tipNum = Math.min(this.tipNum, stored.tipNum);
+    this.keyNum = stored.keyNum;
+    log.log("GameDataManger: stored energy read at last", this.capacityNum);
+    return true;
   }
 
   getcapacityNum(): number {
@@ -99,6 +145,13 @@ export class GameDataManger {
 
   /** Stamps the time and saves the record. */
   localChanges(): void {
+    if (this.unread && !this.readAgain()) {
+      // Defaults written now would replace whatever the store holds.
+      this.held = true;
+      SaveKeeper.instance.notSaved();
+      return;
+    }
+    this.held = false;
     this.timeStrNum = Tool.instace.getDate("millisecond");
     const record = {
       capacityNum: this.capacityNum,

@@ -1,4 +1,5 @@
 import { localStorage, log } from "../../engine/index";
+import { SaveKeeper } from "./SaveKeeper";
 
 export interface LevelTitle {
   grade: number;
@@ -113,10 +114,31 @@ export class LevelDataManager {
   /**
    * Restores the stored record. A damaged record never stops the start: a field that cannot be used
    * keeps its initial value, numbers are clamped into range, and the next change rewrites the record.
+   * A store that cannot be read leaves the initial values, and nothing is written over the stored
+   * record until a read has succeeded.
    */
   init(): void {
-    const text = localStorage.getItem(STORAGE_KEY);
-    if (text === null) return;
+    const text = localStorage.readItem(STORAGE_KEY);
+    SaveKeeper.instance.watch("progress", this);
+    if (text === undefined) {
+      this.unread = true;
+      log.warn("LevelDataManager: stored progress cannot be read, playing from the start for now");
+      return;
+    }
+    if (text !== null) this.restore(text);
+  }
+
+  /** A chance to save: reads the stored record if it could not be read before, and writes what waited. */
+  retry(): void {
+    if (this.unread && this.readAgain() && this.held) this.localChanges();
+  }
+
+  /** True while the stored record has not been read: changes are kept but not written. */
+  unread = false;
+  /** A change is waiting for the stored record to be read. */
+  private held = false;
+
+  private restore(text: string): void {
     let data: unknown;
     try {
       data = JSON.parse(text);
@@ -152,6 +174,47 @@ export class LevelDataManager {
       this.unlockNum = this.MaxUnlockNum;
       this.setFlag(this.MaxUnlockNum + 1, false);
     }
+    this.makeConsistent();
+  }
+
+  /**
+   * Levels open in order, so the highest open flag and unlockNum are the same play number and every
+   * play number below it is open; otherwise the next scan of the flags would move unlockNum. The
+   * higher of the two wins, so no progress is lost. A title above what unlockNum earns comes down.
+   */
+  private makeConsistent(): void {
+    let top = 1;
+    for (let i = Math.min(this.unlockLevelBooAll.length - 1, this.MaxUnlockNum); i >= 1; i--)
+      if (this.unlockLevelBooAll[i] === true) {
+        top = i;
+        break;
+      }
+    this.unlockNum = Math.max(this.unlockNum, top);
+    for (let p = 1; p <= this.unlockNum; p++) this.setFlag(p, true);
+    this.grade = Math.min(this.grade, this.earnedGrade());
+  }
+
+  /** The grade that unlockNum earns. */
+  private earnedGrade(): number {
+    let g = 0;
+    for (const t of this.levelTitleAll) if (t.level < this.unlockNum) g = t.grade;
+    return g;
+  }
+
+  /** Reads the stored record again; when it can be read, progress made meanwhile joins what it holds. */
+  private readAgain(): boolean {
+    const text = localStorage.readItem(STORAGE_KEY);
+    if (text === undefined) return false;
+    this.unread = false;
+    if (text === null) return true;
+    const stored = new LevelDataManager();
+    stored.restore(text);
+    const n = Math.max(this.unlockLevelBooAll.length, stored.unlockLevelBooAll.length);
+    for (let p = 0; p < n; p++) this.setFlag(p, this.getunlockLevel(p) || stored.getunlockLevel(p));
+    this.unlockNum = Math.max(this.unlockNum, stored.unlockNum);
+    this.grade = Math.max(this.grade, stored.grade);
+    log.log("LevelDataManager: stored progress read at last", this.unlockNum);
+    return true;
   }
 
   getunlockLevel(playNum: number): boolean {
@@ -189,6 +252,13 @@ export class LevelDataManager {
   }
 
   localChanges(): void {
+    if (this.unread && !this.readAgain()) {
+      // Defaults written now would replace whatever the store holds.
+      this.held = true;
+      SaveKeeper.instance.notSaved();
+      return;
+    }
+    this.held = false;
     const record = { unlockLevelBooAll: this.unlockLevelBooAll, unlockNum: this.unlockNum, grade: this.grade };
     localStorage.setItem(STORAGE_KEY, JSON.stringify(record));
   }

@@ -2,6 +2,9 @@ import { director, instantiate, log, type Node } from "../../engine/index";
 import { Res } from "../Res/Res";
 import { LevelTextConfigManger } from "./Config/LevelTextConfigManger";
 
+/** Said when the level to be played cannot be loaded (not in this build, or its file keeps failing). */
+export const LEVEL_NOT_LOADED_TIP = "关卡加载失败,请过会再试";
+
 /** The level being played, its per-level flags and texts, the level cache and the level-selection templates. */
 export class OperationData {
   private static _instance: OperationData | null = null;
@@ -35,10 +38,15 @@ export class OperationData {
   checkpointItemNode: Node | null = null;
 
   /** Waiters per template name while its prefab is loading: one load serves them all. */
-  private loading = new Map<string, Array<(template: Node) => void>>();
+  private loading = new Map<string, Waiter[]>();
+  /** Failed loads per template name. */
+  private failures = new Map<string, number>();
 
-  /** Takes the level's texts from the catalogue and puts a copy of its template under "Canvas/Game/Level". */
-  init(): void {
+  /**
+   * Takes the level's texts from the catalogue and puts a copy of its template under "Canvas/Game/Level".
+   * `onFail` hears when the level cannot be loaded.
+   */
+  init(onFail?: () => void): void {
     const levelNode = director.getScene()?.find("Canvas/Game/Level") ?? null;
     if (levelNode) levelNode.active = true;
     else log.warn("OperationData.init: the scene has no Canvas/Game/Level");
@@ -52,13 +60,29 @@ export class OperationData {
 
     const name = catalogue.getLevelPrefabName(this.levelNum);
     if (!name || !levelNode) return;
-    this.requestLevelTemplate(name, (template) => {
-      // The player may have left the scene before a late template arrived.
-      if (!levelNode.isValid) return;
-      const copy = instantiate(template);
-      copy.active = true;
-      levelNode.addChild(copy);
-    });
+    this.requestLevelTemplate(
+      name,
+      (template) => {
+        // The player may have left the scene before a late template arrived.
+        if (!levelNode.isValid) return;
+        const copy = instantiate(template);
+        copy.active = true;
+        levelNode.addChild(copy);
+      },
+      () => {
+        if (levelNode.isValid) onFail?.();
+      },
+    );
+  }
+
+  /** Whether the level of that name can be asked for: cached, or in the bundle (or the bundle cannot tell yet). */
+  levelExists(name: string): boolean {
+    return !!this.getLevelTemplate(name) || Res.instance.hasPath("Prefab", `Game/Level/${name}`) !== false;
+  }
+
+  /** How many loads of that template have failed. */
+  failedLoads(name: string): number {
+    return this.failures.get(name) ?? 0;
   }
 
   /** Clears the per-level flags at a scene switch; finishBoo, the texts, levelNum and the cache stay. */
@@ -82,20 +106,22 @@ export class OperationData {
 
   /**
    * Calls back with the cached template of that name: at once when cached, else when its load
-   * arrives. A load already in flight is joined, never repeated; a failed one may be tried again.
+   * arrives. A load already in flight is joined, never repeated; a failed one tells `onFail` and
+   * may be tried again.
    */
-  requestLevelTemplate(name: string, onReady?: (template: Node) => void): void {
+  requestLevelTemplate(name: string, onReady?: (template: Node) => void, onFail?: () => void): void {
     const cached = this.getLevelTemplate(name);
     if (cached) {
       onReady?.(cached);
       return;
     }
+    const waiter: Waiter = { onReady, onFail };
     const waiting = this.loading.get(name);
     if (waiting) {
-      if (onReady) waiting.push(onReady);
+      waiting.push(waiter);
       return;
     }
-    const waiters = onReady ? [onReady] : [];
+    const waiters = [waiter];
     this.loading.set(name, waiters);
     Res.instance.loadPrefab(
       "Prefab",
@@ -103,12 +129,19 @@ export class OperationData {
       (node) => {
         if (this.loading.get(name) === waiters) this.loading.delete(name);
         this.levelNodeAll.push(node);
-        for (const w of waiters) w(node);
+        for (const w of waiters) w.onReady?.(node);
       },
       this,
       () => {
         if (this.loading.get(name) === waiters) this.loading.delete(name);
+        this.failures.set(name, this.failedLoads(name) + 1);
+        for (const w of waiters) w.onFail?.();
       },
     );
   }
+}
+
+interface Waiter {
+  onReady?: (template: Node) => void;
+  onFail?: () => void;
 }

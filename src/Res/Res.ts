@@ -72,6 +72,11 @@ export class Res {
     });
   }
 
+  /** Whether a loaded bundle declares that path; undefined while the bundle has not loaded. */
+  hasPath(bundleName: string, path: string): boolean | undefined {
+    return this.imgPathAll[bundleName]?.includes(path);
+  }
+
   /** Delivers a fresh node made from the prefab, not yet in any scene. */
   loadPrefab(bundleName: string, path: string, callback: Callback<Node>, caller?: unknown, onFail?: Failure): void {
     const bundle = this.getBundle(bundleName);

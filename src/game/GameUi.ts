@@ -1,4 +1,4 @@
-import { Component, type EventTouch, globalBus, Label, log, type Node } from "../../engine/index";
+import { Component, director, type EventTouch, globalBus, Label, log, type Node } from "../../engine/index";
 import { AD } from "../ads/AD";
 import { AudioManager } from "../Audio/AudioManager";
 import { GameDataManger } from "../Data/GameDataManger";
@@ -36,6 +36,10 @@ export class GameUi extends Component {
   /** The input-block flag as last put onto the mask. */
   finishBoo = false;
   private listening = false;
+  /** The energy popup while it loads ("loading") or shows: one at a time. */
+  private energyPopup: Node | "loading" | null = null;
+  /** Frame on which each screen key last opened: taps of several fingers in one frame open it once. */
+  private openedOn = new Map<string, number>();
 
   start(): void {
     AudioManager.instace?.playMusic("菜单背景音乐");
@@ -90,7 +94,7 @@ export class GameUi extends Component {
           energy.setcapacityNumVary(-energy.answerPromptNum);
           play.answerBoo = true;
           this.homeSwitcher("答案提示界面", play.answerText);
-        } else {
+        } else if (!this.energyPopupOpen()) {
           this.tip("体力不足!");
           globalBus.emit("PhysicalResponse", "体力回复界面");
         }
@@ -123,6 +127,7 @@ export class GameUi extends Component {
 
   /** Opens the screen of that key; `value` is the text of the answer popup. */
   homeSwitcher(key: string, value?: string): void {
+    if (this.openedOn.get(key) === director.frame) return;
     switch (key) {
       case "胜利界面":
         if (this.victotyNode) this.victotyNode.active = true;
@@ -139,14 +144,21 @@ export class GameUi extends Component {
         }
         break;
       case "体力回复界面":
+        if (this.energyPopupOpen()) return;
+        this.energyPopup = "loading";
         Res.instance.loadPrefab(
           "Prefab",
           "Game/PhysicalResponse",
           (popup) => {
             // The player may have left the scene while it loaded.
-            if (this.isValid && this.node.isValid) this.node.addChild(popup);
+            if (!this.isValid || !this.node.isValid) return;
+            this.energyPopup = popup;
+            this.node.addChild(popup);
           },
           this,
+          () => {
+            this.energyPopup = null;
+          },
         );
         break;
       case "分享视频界面":
@@ -160,6 +172,7 @@ export class GameUi extends Component {
         log.warn(`GameUi: no screen ${key}`);
         return;
     }
+    this.openedOn.set(key, director.frame);
     OperationData.instance.finishBoo = false;
     AD.showBanner();
     AD.chaPing();
@@ -167,6 +180,7 @@ export class GameUi extends Component {
 
   /** A screen reported closed: the banner goes back to what the screen's shape wants. */
   homeClose(key: string): void {
+    if (key === "体力回复界面") this.energyPopup = null;
     if (key === "胜利界面" || key === "答案提示界面" || key === "体力回复界面") this.bannerRule();
   }
 
@@ -175,6 +189,12 @@ export class GameUi extends Component {
     if (!this.listening) return;
     this.listening = false;
     globalBus.targetOff(this);
+  }
+
+  /** An energy popup is loading or showing. */
+  private energyPopupOpen(): boolean {
+    const p = this.energyPopup;
+    return p === "loading" || !!(p?.isValid && p.activeInHierarchy);
   }
 
   /** Tall screens have room for the banner below the bottom bar. */

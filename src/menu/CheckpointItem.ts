@@ -10,7 +10,7 @@ import {
 } from "../../engine/index";
 import { LevelTextConfigManger } from "../Data/Config/LevelTextConfigManger";
 import { LevelDataManager } from "../Data/LevelDataManager";
-import { OperationData } from "../Data/OperationData";
+import { LEVEL_NOT_LOADED_TIP, OperationData } from "../Data/OperationData";
 import { Res } from "../Res/Res";
 import { SceneManager } from "../Tip/SceneManager";
 import { TipManager } from "../Tip/TipManager";
@@ -72,6 +72,11 @@ export class CheckpointItem extends Component {
     if (p > progress.MaxUnlockNum) {
       this.tip("持续更新哟...");
     } else if (p === progress.unlockNum || progress.getunlockLevel(p)) {
+      const name = LevelTextConfigManger.instance.getLevelPrefabName(p);
+      if (!name || !OperationData.instance.levelExists(name)) {
+        this.tip(LEVEL_NOT_LOADED_TIP);
+        return;
+      }
       OperationData.instance.levelNum = p;
       SceneManager.instance.jumpScene("游戏场景");
       // The curtain is closing: a second tap must not ask again.

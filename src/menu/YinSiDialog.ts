@@ -1,4 +1,13 @@
-import { Component, type EventTouch, type Label, localStorage, log, type Node, ScrollView } from "../../engine/index";
+import {
+  Component,
+  director,
+  type EventTouch,
+  type Label,
+  localStorage,
+  log,
+  type Node,
+  ScrollView,
+} from "../../engine/index";
 import { AudioManager } from "../Audio/AudioManager";
 import { Tool } from "../Util/Tool";
 import type { yinSiPanel } from "./yinSiPanel";
@@ -19,8 +28,13 @@ export class YinSiDialog extends Component {
   serviceLabel: Label | null = null;
   /** The panel that owns the dialog; it names the responsible company. */
   owner: yinSiPanel | null = null;
+  /** Consent was given in this showing: the dialog is closing, nothing else may act. */
+  private agreed = false;
+  /** Frame of the last press: two fingers in one frame count once, the first wins. */
+  private pressedOn = -1;
 
   onEnable(): void {
+    this.agreed = false;
     const settings = YinSiSetting.instance;
     if (this.companyLabel) this.companyLabel.string = `运营主体：${this.owner?.zhuTiName ?? settings.zhuTiName}`;
     if (this.dateLabel) this.dateLabel.string = `更新日期：${settings.riQi}`;
@@ -31,6 +45,8 @@ export class YinSiDialog extends Component {
   }
 
   touchHanler(_event: EventTouch | null, key: string): void {
+    if (this.agreed || this.pressedOn === director.frame) return;
+    this.pressedOn = director.frame;
     AudioManager.instace?.playSound("按钮");
     switch (key) {
       case "同意": {
@@ -38,6 +54,7 @@ export class YinSiDialog extends Component {
         if (consentKey) localStorage.setItem(consentKey, "1");
         else log.warn("YinSiDialog: no consent key; is the privacy panel loaded?");
         yinSiGlobals.showYinSi = true;
+        this.agreed = true;
         this.close();
         break;
       }

@@ -75,10 +75,11 @@ export class Load extends Component {
     if (this.progress) this.progress.width = (this.time / 30) * BAR_PER_30_FRAMES;
   }
 
-  /** The preview level and all three templates are in. */
+  /** The preview level (or the news that there will be none) and all three templates are in. */
   private allArrived(): boolean {
     const data = OperationData.instance;
-    return data.levelNodeAll.length > 0 && TEMPLATES.every(([, field]) => data[field] !== null);
+    const preview = data.levelNodeAll.length > 0 || LevelTextConfigManger.instance.previewGivenUp;
+    return preview && TEMPLATES.every(([, field]) => data[field] !== null);
   }
 
   private requestCatalogue(): void {

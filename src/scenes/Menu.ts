@@ -3,7 +3,7 @@ import { AD } from "../ads/AD";
 import { AudioManager } from "../Audio/AudioManager";
 import { LevelTextConfigManger } from "../Data/Config/LevelTextConfigManger";
 import { LevelDataManager } from "../Data/LevelDataManager";
-import { OperationData } from "../Data/OperationData";
+import { LEVEL_NOT_LOADED_TIP, OperationData } from "../Data/OperationData";
 import { Res } from "../Res/Res";
 import { SceneManager } from "../Tip/SceneManager";
 import { TipManager } from "../Tip/TipManager";
@@ -44,7 +44,9 @@ export class Menu extends Component {
     this.gameLevelView = this.node.getChildByName("gameLevelView");
     const progress = LevelDataManager.instance;
     const playNum = Math.min(progress.unlockNum, progress.MaxUnlockNum);
-    this.levelPrefabName = LevelTextConfigManger.instance.getLevelPrefabName(playNum) ?? "";
+    const catalogue = LevelTextConfigManger.instance;
+    // What the loading scene previewed: the highest unlocked level, or the nearest below it in this build.
+    this.levelPrefabName = catalogue.previewName || (catalogue.getLevelPrefabName(playNum) ?? "");
     this.showPreview();
     AudioManager.instace?.playMusic("菜单背景音乐");
     const scenes = SceneManager.instance;
@@ -69,9 +71,7 @@ export class Menu extends Component {
         if (this.starting) return;
         this.starting = true;
         AudioManager.instace?.playSound("按钮");
-        OperationData.instance.levelNum = LevelDataManager.instance.unlockNum;
-        SceneManager.instance.jumpScene("游戏场景");
-        AD.TDEvent("点击开始游戏");
+        this.startLevel(LevelDataManager.instance.unlockNum);
         break;
       }
       case "隐私政策":
@@ -81,6 +81,29 @@ export class Menu extends Component {
         if (this.yinSiView) this.yinSiView.active = false;
         break;
     }
+  }
+
+  /**
+   * Starts a play number, unless its level cannot be loaded: then a floating tip says so and the menu
+   * stays. A level whose load failed before is fetched again first.
+   */
+  private startLevel(playNum: number): void {
+    const data = OperationData.instance;
+    const name = LevelTextConfigManger.instance.getLevelPrefabName(playNum);
+    const refuse = () => {
+      if (!this.isValid) return;
+      this.starting = false;
+      TipManager.instace?.addUITip({ name: "提示语句", text: LEVEL_NOT_LOADED_TIP });
+    };
+    const go = () => {
+      if (!this.isValid) return;
+      data.levelNum = playNum;
+      SceneManager.instance.jumpScene("游戏场景");
+      AD.TDEvent("点击开始游戏");
+    };
+    if (!name || !data.levelExists(name)) refuse();
+    else if (data.getLevelTemplate(name) || data.failedLoads(name) === 0) go();
+    else data.requestLevelTemplate(name, go, refuse);
   }
 
   /** Opens a screen over the menu by its key, then shows the banner and asks for an interstitial. */

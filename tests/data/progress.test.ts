@@ -118,7 +118,7 @@ describe("restoring a stored progress record", () => {
   const flags60 = JSON.stringify(unlockedUpTo(53).slice(0, 55));
   it.each([
     // stored text, unlockNum, grade, highest unlocked flag
-    ["a record from a finished game", `{"unlockLevelBooAll":${flags60},"unlockNum":60,"grade":6}`, 54, 6, 53],
+    ["a record from a finished game", `{"unlockLevelBooAll":${flags60},"unlockNum":60,"grade":6}`, 54, 6, 54],
     ["not JSON", "{unlockNum: 7", 1, 0, 1],
     ["empty text", "", 1, 0, 1],
     ["NaN", "NaN", 1, 0, 1],
@@ -127,11 +127,11 @@ describe("restoring a stored progress record", () => {
     ["a number", "42", 1, 0, 1],
     ["texts for numbers", '{"unlockNum":"12","grade":"3","unlockLevelBooAll":"yes"}', 1, 0, 1],
     ["negative numbers", '{"unlockNum":-4,"grade":-2}', 1, 0, 1],
-    ["absurd numbers", '{"unlockNum":1e300,"grade":99}', 54, 6, 1],
-    ["fractions", '{"unlockNum":7.8,"grade":2.5}', 7, 2, 1],
+    ["absurd numbers", '{"unlockNum":1e300,"grade":99}', 54, 6, 54],
+    ["fractions", '{"unlockNum":7.8,"grade":2.5}', 7, 1, 7],
     ["zeros and an empty list", '{"unlockNum":0,"grade":0,"unlockLevelBooAll":[]}', 1, 0, 1],
     ["odd flags", '{"unlockNum":5,"unlockLevelBooAll":[true,false,1,"true",null,true]}', 5, 0, 5],
-    ["a flag list that is an object", '{"unlockNum":3,"unlockLevelBooAll":{"1":true}}', 3, 0, 1],
+    ["a flag list that is an object", '{"unlockNum":3,"unlockLevelBooAll":{"1":true}}', 3, 0, 3],
     ["too many flags", `{"unlockNum":54,"unlockLevelBooAll":${JSON.stringify(new Array(80).fill(true))}}`, 54, 0, 54],
   ])("%s restores in range", (_what, text, unlock, grade, highest) => {
     store.setItem(PROGRESS_KEY, text);

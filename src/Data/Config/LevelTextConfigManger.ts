@@ -19,7 +19,15 @@ export class LevelTextConfigManger {
 
   levelTextConfigModelAll: LevelTextConfigModel[] = [];
 
-  /** Keeps the records, then requests the prefab of the highest unlocked level as the menu's preview. */
+  /** "Level" + N of the menu's preview: the highest unlocked level that exists; "" when none does. */
+  previewName = "";
+  /** The menu comes up without a preview: no level exists, or its load failed again after the retry. */
+  previewGivenUp = false;
+
+  /**
+   * Keeps the records, then requests the prefab of the highest unlocked level as the menu's preview;
+   * a level not in this build gives way to the nearest one below it that is.
+   */
   init(records: unknown): void {
     if (!Array.isArray(records)) {
       log.warn("LevelTextConfigManger.init: the catalogue is not a list");
@@ -28,10 +36,27 @@ export class LevelTextConfigManger {
     this.levelTextConfigModelAll = records.map((r) => new LevelTextConfigModel(r));
 
     const progress = LevelDataManager.instance;
-    const playNum = Math.min(progress.unlockNum, progress.MaxUnlockNum);
-    const name = this.getLevelPrefabName(playNum);
-    if (!name) return;
-    OperationData.instance.requestLevelTemplate(name, () => log.log("加载完成", name));
+    const data = OperationData.instance;
+    let name: string | undefined;
+    for (let p = Math.min(progress.unlockNum, progress.MaxUnlockNum); p >= 1 && !name; p--) {
+      const n = this.getLevelPrefabName(p);
+      if (n && data.levelExists(n)) name = n;
+    }
+    if (!name) {
+      log.warn("LevelTextConfigManger.init: no level to preview");
+      this.previewGivenUp = true;
+      return;
+    }
+    const previewed = name;
+    this.previewName = previewed;
+    data.requestLevelTemplate(
+      previewed,
+      () => log.log("加载完成", previewed),
+      () => {
+        // The first failure waits for the loading scene's retry; a second one gives up on the preview.
+        if (data.failedLoads(previewed) >= 2) this.previewGivenUp = true;
+      },
+    );
   }
 
   /** The record of a play number, or undefined with a warning. */
