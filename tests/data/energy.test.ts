@@ -142,3 +142,29 @@ describe("restoring a damaged energy record", () => {
     expect([again.getcapacityNum(), again.tipNum, again.keyNum]).toEqual(state);
   });
 });
+
+describe("a store that cannot be read at start", () => {
+  it("keeps the stored record until a read works, then adds what was earned and spent meanwhile", () => {
+    store.setItem(ENERGY_KEY, record(300, T0 - 10 * MIN, 1, 7));
+    const backend = store.getItem.bind(store);
+    let broken = true;
+    store.getItem = (k: string) => {
+      if (broken) throw new Error("SecurityError");
+      return backend(k);
+    };
+    const g = GameDataManger.instance;
+    g.init();
+    expect(g.getcapacityNum()).toBe(0);
+    g.setcapacityNumVary(100);
+    g.setcapacityNumVary(-50);
+    g.tipNum = -1;
+    g.localChanges();
+    broken = false;
+    expect(stored()).toEqual({ capacityNum: 300, timeStrNum: T0 - 10 * MIN, keyNum: 7, tipNum: 1 });
+
+    // The next chance: 300 stored, 10 minutes of regain, 50 earned meanwhile; the free hint used.
+    g.retry();
+    expect(stored()).toEqual({ capacityNum: 360, timeStrNum: T0, keyNum: 7, tipNum: -1 });
+    expect(g.getcapacityNum()).toBe(360);
+  });
+});

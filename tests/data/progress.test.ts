@@ -168,3 +168,28 @@ describe("restoring a stored progress record", () => {
     expect(m.unlockLevelBooAll[55]).toBe(false);
   });
 });
+
+describe("a restored record is made consistent", () => {
+  const open = (n: number) => unlockedUpTo(n).slice(0, Math.max(52, n + 1));
+  it.each([
+    // stored flags, unlockNum, grade; restored unlockNum and grade (every play number up to it open)
+    ["the list [true] under unlockNum 3", [true], 3, 0, 3, 0],
+    ["flags open past unlockNum", open(10), 3, 0, 10, 0],
+    ["a locked play number below unlockNum", [false, true, false, true], 3, 1, 3, 0],
+    ["a title above what unlockNum earns", open(5), 5, 6, 5, 1],
+    ["a title below what it earns, raised at the next change", open(20), 20, 1, 20, 1],
+    ["unlockNum past the last level", open(20), 60, 6, 54, 6],
+  ])("%s", (_what, flags, unlockNum, grade, unlock, restoredGrade) => {
+    store.setItem(PROGRESS_KEY, JSON.stringify({ unlockLevelBooAll: flags, unlockNum, grade }));
+    const m = LevelDataManager.instance;
+    m.init();
+    expect([m.unlockNum, m.grade]).toEqual([unlock, restoredGrade]);
+    const opened = m.unlockLevelBooAll.flatMap((f, p) => (f ? [p] : []));
+    expect(opened).toEqual(Array.from({ length: unlock }, (_, i) => i + 1));
+    // Winning play 1 again changes neither; the title becomes what unlockNum earns.
+    m.setunlockLevel(2, true);
+    const earned = [3, 9, 16, 24, 33, 43].filter((t) => t < unlock).length;
+    expect([m.unlockNum, m.grade]).toEqual([unlock, earned]);
+    expect([stored().unlockNum, stored().grade]).toEqual([unlock, earned]);
+  });
+});

@@ -1,6 +1,6 @@
 // The hint popup with its one free hint, the answer popup and the energy refill popup.
 import { describe, expect, it, vi } from "vitest";
-import { director, globalBus, type Node } from "../../engine/index";
+import { Button, director, globalBus, input, type Node } from "../../engine/index";
 import { AD } from "../../src/ads/AD";
 import { GameDataManger } from "../../src/Data/GameDataManger";
 import { OperationData } from "../../src/Data/OperationData";
@@ -193,5 +193,38 @@ describe("the energy popup", () => {
     const again = kit.find("Canvas/GameUi/PhysicalResponse") as Node;
     expect(again).not.toBe(popup);
     expect(again.getChildByName("dk_tanChuang")?.scale).toBeLessThan(1);
+  });
+});
+
+/** Several taps on the button of that key land in the same frame. */
+async function tapTogether(kit: GameKit, key: string, fingers: number): Promise<void> {
+  const find = (n: Node): Node | null => {
+    if (!n.activeInHierarchy) return null;
+    if (n.getComponents(Button).some((b) => b.clickEvents.some((h) => h?.customEventData === key))) return n;
+    for (const c of n.children) {
+      const hit = find(c);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const button = find(director.getScene() as unknown as Node);
+  if (!button) throw new Error(`no button ${key}`);
+  const c = kit.centre(button);
+  // Whole taps queued between two frames, as quick fingers on a busy phone deliver them.
+  for (let i = 0; i < fingers; i++) {
+    input.touchStart(900 + i, c.x, c.y);
+    input.touchEnd(900 + i, c.x, c.y);
+  }
+  await kit.step(1);
+}
+
+describe("six taps on 查看提示 in one frame without energy", () => {
+  it("open one energy popup with one tip and one interstitial", async () => {
+    const kit = await gameKit({ play: 1, energy: 0 });
+    await tapTogether(kit, "查看提示", 6);
+    await kit.step(12);
+    expect(kit.find("Canvas/GameUi")?.children.filter((n) => n.name === "PhysicalResponse").length).toBe(1);
+    expect(kit.tips()).toEqual(["体力不足!"]);
+    expect(kit.host().filter((h) => h === "chaPing")).toEqual(["chaPing"]);
   });
 });

@@ -6,6 +6,7 @@ import { GameDataManger } from "../../src/Data/GameDataManger";
 import { Global } from "../../src/Data/Global";
 import { LevelDataManager } from "../../src/Data/LevelDataManager";
 import { OperationData } from "../../src/Data/OperationData";
+import { SaveKeeper } from "../../src/Data/SaveKeeper";
 import { YinSiSetting } from "../../src/menu/YinSiSetting";
 import { Res } from "../../src/Res/Res";
 import { SceneManager } from "../../src/Tip/SceneManager";
@@ -22,6 +23,7 @@ export function resetGame(): void {
     Global,
     SceneManager,
     YinSiSetting,
+    SaveKeeper,
   ])
     s.resetForTest();
   AudioManager.instace = null;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type Node, setNativeBackend } from "../../engine/index";
+import { director, input, type Node, setNativeBackend } from "../../engine/index";
 import { AD } from "../../src/ads/AD";
 import { YinSiSetting } from "../../src/menu/YinSiSetting";
 import { yinSiGlobals } from "../../src/menu/yinSiPanel";
@@ -102,6 +102,24 @@ describe("privacy dialog", () => {
     expect(kit.store.getItem(CONSENT_KEY)).toBe("1");
     await kit.seconds(0.2);
     expect(kit.find(DIALOG)?.active).toBe(false);
+  });
+
+  it.each([
+    ["agree first: consent stored, the dialog closed", ["btnAgree1", "btnNotAgree"], "1", false, true],
+    ["disagree first: nothing stored, the second panel asks again", ["btnNotAgree", "btnAgree1"], null, true, false],
+  ])("agree and disagree in one frame, %s", async (_what, order, stored, open, agreed) => {
+    const kit = await menuKit({ consent: false });
+    await kit.seconds(1);
+    for (const [i, name] of order.entries()) {
+      const c = kit.centre(`${DIALOG}/panel1/${name}`);
+      input.touchStart(800 + i, c.x, c.y);
+      input.touchEnd(800 + i, c.x, c.y);
+    }
+    await kit.seconds(0.5);
+    expect(kit.store.getItem(CONSENT_KEY)).toBe(stored);
+    expect(yinSiGlobals.showYinSi).toBe(agreed);
+    expect(kit.find(DIALOG)?.active).toBe(open);
+    if (open) expect([shown(kit, "panel1"), shown(kit, "panel2")]).toEqual([false, true]);
   });
 
   it("names the company for the channel, with the date and contact from the settings", async () => {

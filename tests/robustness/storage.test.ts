@@ -86,8 +86,6 @@ async function nextSave(kit: GameKit, key: string): Promise<string | null> {
   return kit.store.getItem(key);
 }
 
-const hasLastLevel = existingLevels().some((l) => l.play === 54);
-
 describe("damaged saved state", () => {
   it.each(cases)("%s holding %s: the menu comes up valid and the next save is clean", async (key, _what, text) => {
     const others: Record<string, string> = key === CONSENT_KEY ? {} : { [CONSENT_KEY]: "1" };
@@ -107,17 +105,16 @@ describe("damaged saved state", () => {
     expect(log.history.filter((h) => h.level === "error")).toEqual([]);
   });
 
-  // A huge play number is clamped to the last level, which the menu then previews.
-  it.skipIf(!hasLastLevel)(
-    "huge numbers in the progress record open the last level, and the menu comes up",
-    async () => {
-      const text = JSON.stringify({ unlockLevelBooAll: [false, true], unlockNum: 1e308, grade: 1e308 });
-      const kit = await bootToMenu({ store: { [CONSENT_KEY]: "1", [PROGRESS_KEY]: text } });
-      expect(stateProblems()).toEqual([]);
-      expect([LevelDataManager.instance.unlockNum, LevelDataManager.instance.grade]).toEqual([54, 6]);
-      expect(recordProblems(PROGRESS_KEY, await nextSave(kit, PROGRESS_KEY))).toEqual([]);
-    },
-  );
+  // A huge play number is clamped to the last level; the menu previews the highest level this build has.
+  it("huge numbers in the progress record open the last level, and the menu comes up", async () => {
+    const text = JSON.stringify({ unlockLevelBooAll: [false, true], unlockNum: 1e308, grade: 1e308 });
+    const kit = await bootToMenu({ store: { [CONSENT_KEY]: "1", [PROGRESS_KEY]: text } });
+    expect(stateProblems()).toEqual([]);
+    expect([LevelDataManager.instance.unlockNum, LevelDataManager.instance.grade]).toEqual([54, 6]);
+    const preview = kit.find("Canvas/UI/gameLevelView/gameLevel")?.children[0]?.name;
+    expect(preview).toBe(existingLevels().at(-1)?.name);
+    expect(recordProblems(PROGRESS_KEY, await nextSave(kit, PROGRESS_KEY))).toEqual([]);
+  });
 
   it("energy saved long ago regains at most up to 999, and a stamp in the future regains nothing", async () => {
     const epoch = await bootToMenu({

@@ -28,13 +28,18 @@ function flaky(path: string, type: AssetClass, make: () => unknown, failures: nu
 export interface ShellOptions extends KitOptions {
   /** Paths of "Prefab" or "resources" whose first fetch fails. */
   failOnce?: string[];
+  /** Paths whose every fetch fails. */
+  failAlways?: string[];
+  /** Level paths left out of the "Prefab" bundle, as in a build that does not have them yet. */
+  missing?: string[];
 }
 
 export function shellKit(opts: ShellOptions = {}): Kit {
   const kit = createKit(opts);
   resetGame();
 
-  const fails = (path: string) => (opts.failOnce?.includes(path) ? 1 : 0);
+  const fails = (path: string) =>
+    opts.failAlways?.includes(path) ? Number.POSITIVE_INFINITY : opts.failOnce?.includes(path) ? 1 : 0;
   const prefab = (path: string, build: () => Node) =>
     flaky(path, Prefab, () => new Prefab(path.slice(path.lastIndexOf("/") + 1), build()), fails(path));
   const entries: BundleEntry[] = [
@@ -43,7 +48,10 @@ export function shellKit(opts: ShellOptions = {}): Kit {
     prefab("Tip/CuoWuTipPrefab", CuoWuTipPrefab),
     ...TEMPLATE_PATHS.map((p) => prefab(p, () => new Node(p.slice(p.lastIndexOf("/") + 1)))),
   ];
-  for (let n = 1; n <= 54; n++) entries.push(prefab(`Game/Level/Level${n}`, () => new Node(`Level${n}`)));
+  for (let n = 1; n <= 54; n++) {
+    const path = `Game/Level/Level${n}`;
+    if (!opts.missing?.includes(path)) entries.push(prefab(path, () => new Node(`Level${n}`)));
+  }
   assetManager.registerBundle("Prefab", { entries });
   assetManager.registerBundle("resources", {
     entries: [
