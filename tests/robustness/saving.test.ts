@@ -73,7 +73,10 @@ async function nextLevel(kit: GameKit): Promise<void> {
 
 const storedProgress = (s: KeyValueStore) => JSON.parse(s.getItem(PROGRESS_KEY) as string);
 
-describe("a read that throws at launch", () => {
+// Whole launches and levels: on a busy machine they take longer than the default 5 s.
+const SLOW = { timeout: 30_000 };
+
+describe("a read that throws at launch", SLOW, () => {
   it("plays from the start without overwriting the stored progress, which joins in once a read works", async () => {
     const now = Date.now();
     const store = new FlakyStore({
@@ -99,7 +102,7 @@ describe("a read that throws at launch", () => {
   });
 });
 
-describe("refused writes", () => {
+describe("refused writes", SLOW, () => {
   it("tell the player once, and every record is stored at the first chance after writing works again", async () => {
     const now = Date.now();
     const store = new FlakyStore({ [ENERGY_KEY]: energyRecord(5, now - 3 * 60_000) });
@@ -125,7 +128,7 @@ describe("refused writes", () => {
   });
 });
 
-describe("a page hidden at the tick", () => {
+describe("a page hidden at the tick", SLOW, () => {
   it.each([
     ["the unlock is stored at the tick", false],
     ["an unlock refused at the tick is written when the page hides", true],

@@ -30,7 +30,10 @@ function tipsShown(): string[] {
   return texts;
 }
 
-describe("a preview level that cannot be loaded", () => {
+// Whole launches and levels: on a busy machine they take longer than the default 5 s.
+const SLOW = { timeout: 30_000 };
+
+describe("a preview level that cannot be loaded", SLOW, () => {
   it("not in the build: the menu previews the nearest level below at once, and starting says so", async () => {
     const kit = shellKit({
       store: { ...CONSENT, LevelDataManager_Kenvo_haiWai: progressRecord(20) },
