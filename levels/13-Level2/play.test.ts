@@ -110,18 +110,26 @@ describe("play 13: the thief", () => {
     expect(level().finishBoo).toBe(true);
   });
 
-  it.each([
-    ["over a suspect", { x: -210, y: 0 }],
-    ["in the empty hall", { x: -200, y: 380 }],
-  ])("sends the scanner home when released %s before the win", async (_where, drop) => {
-    const finger = await grab();
-    for (const p of path(HOME, drop, 6)) await finger.to(p.x, p.y);
-    await finger.up();
+  /** The scanner glides home and stays there, the loot not found. */
+  async function expectHome() {
     await kit.until(() => scanner().x === HOME.x && scanner().y === HOME.y, 80, "the scanner home");
     expect(level().finishBoo).toBe(false);
     await kit.seconds(1);
     expect(scanner()).toMatchObject(HOME);
     expect(play.node("zhezhao")).toMatchObject(HOME);
+  }
+
+  it("sends the scanner home when it is dropped on a suspect before the win", async () => {
+    // Held on the left-hand woman until her collider is reported, so the release is a drop on her.
+    await play.dropOn(scanner(), "figure1");
+    await expectHome();
+  });
+
+  it("sends the scanner home when it is released in the empty hall", async () => {
+    const finger = await grab();
+    for (const p of path(HOME, { x: -200, y: 380 }, 6)) await finger.to(p.x, p.y);
+    await finger.up();
+    await expectHome();
   });
 
   it("answers a tap on a suspect with nothing", async () => {
