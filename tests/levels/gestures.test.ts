@@ -151,6 +151,13 @@ describe("gestures", () => {
     expect(level().heard).toEqual(heard);
   });
 
+  it("measures the touch angle from the middle of a taller screen as well", async () => {
+    kit = createKit({ height: 1560 });
+    play = await enterLevel(kit, 11, { prefab: GestureLevelPrefab });
+    await play.circle({ centre: wheel(), radius: 80, from: 90, degrees: 400, direction: "cw", steps: 40, on: wheel() });
+    expect(level().turn.total).toBeCloseTo(-400, 6);
+  });
+
   it.each([
     { what: "a last step of 25", last: { x: 0, y: 25 }, pause: 0, heard: "flick 25.0" },
     {
