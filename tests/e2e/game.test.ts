@@ -1,53 +1,24 @@
 // The game screen in the production build, around the fixture level (tests/e2e/fixtures, reached only
 // through the test scene E2EGameFixture): solve, victory, next level; the popups and the share screen,
 // all through real touches. Screenshots of each screen go to shots/game-*.png.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../../tools/browser.mjs";
-import { serveStatic } from "../../tools/static-server.mjs";
-
-const root = join(__dirname, "..", "..");
-const shots = join(root, "shots");
-// Its fixture scenes are linked only into the test build.
-const dist = process.env.E2E_TEST_DIST || join(root, "dist-test");
-
-let server: { url: string; close: () => Promise<void> };
-let browser: Browser;
-let page: Page;
-let problems: string[] = [];
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { browserGame } from "./support";
 
 declare global {
   interface Window {
-    __game: any;
-    __webHost: any;
     AD: any;
   }
 }
 
-// Headless Chromium without a GPU may run the game well below 60 frames a second: waits are generous.
-const until = (fn: string, timeout = 60_000) => page.waitForFunction(fn, null, { timeout, polling: 20 });
-const state = () => page.evaluate(() => window.__game.state());
-
-/** Screenshots take a while: the game holds still meanwhile (a hidden page pauses it). */
-async function shot(name: string): Promise<void> {
-  const setHidden = (hidden: boolean) =>
-    page.evaluate((h) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (h ? "hidden" : "visible") });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, hidden);
-  await setHidden(true);
-  await page.screenshot({ path: join(shots, name) });
-  await setHidden(false);
-}
-
-/** A finger on the button that carries that key, where the page shows it. */
-async function tap(key: string): Promise<void> {
-  await until(`window.__game.button(${JSON.stringify(key)}) !== null`);
-  const b = await page.evaluate((k) => window.__game.button(k), key);
-  await page.touchscreen.tap(b.x, b.y);
-}
+// The fixture scene is linked only into the test build.
+const g = browserGame({ build: "test", query: "&scene=E2EGameFixture", waitFor: null });
+let page: Page;
+beforeEach(() => {
+  page = g.page;
+});
+const { until, shot, tapKey: tap } = g;
+const state = () => g.page.evaluate(() => window.__game.state());
 
 /** Closes the interstitials that screens ask for when they open, as a player closes them. */
 async function closeInterstitials(): Promise<void> {
@@ -63,28 +34,6 @@ async function enter(n: number): Promise<void> {
   expect(await page.evaluate((k) => window.__game.play(k), n)).toBe(true);
   await until(`window.__game.scene() === "GameScene" && window.__game.state().finishBoo === false`);
 }
-
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(dist);
-  browser = await launchBrowser();
-});
-
-beforeEach(async () => {
-  problems = [];
-  page = await (await phoneContext(browser)).newPage();
-  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  page.on("console", (m) => {
-    // The browser's own favicon request is no part of the game.
-    if (m.type() === "error" && !m.location().url.endsWith("/favicon.ico")) problems.push(`console error: ${m.text()}`);
-  });
-  await page.goto(`${server.url}?qa&scene=E2EGameFixture`);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 describe("the game screen in the browser", () => {
   it("solves the fixture level, shows the victory screen, and its next-level button starts the next play number", async () => {
@@ -106,7 +55,7 @@ describe("the game screen in the browser", () => {
     await until(`window.__game.state().levelNum === 2 && window.__game.node("Canvas/victotyNode")?.active === false`);
     await until(`window.__game.scene() === "GameScene" && window.__game.state().finishBoo === false`);
     expect(await page.evaluate(() => window.__game.node("Canvas/LevelsPromptNode/levelShowLabel")?.active)).toBe(true);
-    expect(problems).toEqual([]);
+    expect(g.problems).toEqual([]);
   }, 240_000);
 
   it("offers the free hint at 15 s, shows it, and refills energy for a watched video", async () => {
@@ -145,7 +94,7 @@ describe("the game screen in the browser", () => {
     await page.evaluate(() => window.__game.adFinish());
     await until(`window.__game.state().capacityNum === 100`);
     await until(`window.__game.node("Canvas/GameUi/PhysicalResponse") === null`);
-    expect(problems).toEqual([]);
+    expect(g.problems).toEqual([]);
   }, 300_000);
 
   it("on the touTiao channel a flash opens the share screen over the victory; back closes it", async () => {
@@ -161,6 +110,6 @@ describe("the game screen in the browser", () => {
     await tap("返回");
     await until(`window.__game.node("Canvas/FenXiangNode")?.active === false`);
     expect(await page.evaluate(() => window.__game.node("Canvas/victotyNode")?.active)).toBe(true);
-    expect(problems).toEqual([]);
+    expect(g.problems).toEqual([]);
   }, 240_000);
 });

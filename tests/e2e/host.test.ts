@@ -1,47 +1,27 @@
 // The web host in the production build: rewarded videos pay only when watched to the end, an interstitial
 // keeps touches off the game until it is closed, the banner is a strip along the game's bottom edge.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../../tools/browser.mjs";
-import { serveStatic } from "../../tools/static-server.mjs";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { browserGame } from "./support";
 
-let browser: Browser;
-let server: { url: string; close: () => Promise<void> };
-let ctx: BrowserContext;
+// Once the menu is up and has handed input back, the game itself asks the host for nothing more.
+const g = browserGame({
+  waitFor: `window.__game?.scene() === "MenuScene" && window.__game.state().finishBoo === false`,
+});
 let page: Page;
-let consoleErrors: string[];
-
-beforeAll(async () => {
-  server = await serveStatic("dist");
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-afterEach(async () => {
-  await ctx?.close();
-  expect(consoleErrors).toEqual([]);
-});
 
 beforeEach(async () => {
-  ctx = await phoneContext(browser);
-  page = await ctx.newPage();
-  consoleErrors = [];
-  page.on("pageerror", (e) => consoleErrors.push(e.message));
-  await page.goto(`${server.url}?qa`);
-  // The facade arrives with the game's first scenes.
-  await page.waitForFunction(() => typeof (globalThis as any).AD?.showTTVideo === "function", null, {
-    timeout: 30_000,
-  });
+  page = g.page;
   await page.evaluate(() => {
     const w = globalThis as any;
     w.__paid = [];
     w.__gameTouches = 0;
     document.getElementById("game")!.addEventListener("pointerdown", () => w.__gameTouches++);
   });
+});
+
+afterEach(() => {
+  expect(g.problems).toEqual([]);
 });
 
 /** Asks for a rewarded video the way the game screen does, recording what the success callback gets. */

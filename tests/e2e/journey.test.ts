@@ -2,46 +2,19 @@
 // touch events at the points the QA hook reports: the health notice and the loading bar, the consent
 // dialog, the first level solved, victory, the next level, home to level selection, a replay solved the
 // other way, rewarded videos closed early and watched to the end, and a reload that keeps it all.
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../../tools/browser.mjs";
-import { serveStatic } from "../../tools/static-server.mjs";
-
-declare global {
-  interface Window {
-    __game: any;
-    __webHost: any;
-  }
-}
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { browserGame } from "./support";
 
 const PROGRESS_KEY = "LevelDataManager_Kenvo_haiWai";
 const ENERGY_KEY = "gameDataManager_Kenvo_haiWai";
 const CONSENT_KEY = "keyYinSipxkamo";
 const LEVEL_LIST = "Canvas/UI/Checkpoint/panel/pageView/content";
 
-let server: { url: string; close: () => Promise<void> };
-let browser: Browser;
-let ctx: BrowserContext;
+const g = browserGame({ shared: true, navigate: false, watchResponses: true });
 let page: Page;
-const problems: string[] = [];
-
-beforeAll(async () => {
-  server = await serveStatic(process.env.GAME_DIST || "dist");
-  browser = await launchBrowser();
-  ctx = await phoneContext(browser);
-  page = await ctx.newPage();
-  page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
-  page.on("console", (m) => {
-    if (m.type() === "error") problems.push(`console error: ${m.text()}`);
-  });
-  page.on("response", (r) => {
-    if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
-  });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+beforeAll(() => {
+  page = g.page;
 });
 
 const game = <T>(fn: (g: any, arg: any) => T, arg?: unknown): Promise<T> =>
@@ -66,17 +39,7 @@ async function sceneReady(name: string, timeout = 60_000): Promise<void> {
   await until("a frame more", (g, f0) => g.frames() >= f0 + 2, f);
 }
 
-/** An interstitial over the game is closed with its ×, as a player closes it. */
-async function closeInterstitial(): Promise<void> {
-  if ((await page.evaluate(() => window.__webHost?.showing())) !== "chaPing") return;
-  await tapElement(".wh-inter .wh-close");
-}
-
-async function tapElement(selector: string): Promise<void> {
-  const box = await page.locator(selector).last().boundingBox();
-  if (!box) throw new Error(`nothing to tap at ${selector}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const { closeInterstitial } = g;
 
 /** Taps the button with that click key where it shows, once it can be clicked. */
 async function tapKey(key: string): Promise<void> {
@@ -99,7 +62,7 @@ const record = async (key: string) => JSON.parse((await stored(key)) ?? "null");
 describe("a player's journey", () => {
   it("first launch, consent, play 1 won both ways, victory, next level, home, replay, videos, reload", async () => {
     // ---- first launch: health notice, loading bar, menu
-    await page.goto(`${server.url}?qa`);
+    await page.goto(`${g.url}?qa`);
     await until("the boot scene", (g) => g.scene() === "LoadTest");
     expect((await game((g) => g.node("Canvas/jianKangNode")))?.active).toBe(true);
     await until("the loading scene", (g) => g.scene() === "LoadScene");
@@ -189,6 +152,6 @@ describe("a player's journey", () => {
     await sceneReady("GameScene");
     expect((await state()).levelNum).toBe(2);
 
-    expect(problems).toEqual([]);
+    expect(g.problems).toEqual([]);
   }, 600_000);
 });

@@ -23,8 +23,11 @@ type Finger = "touchStart" | "touchMove" | "touchEnd";
 
 const root = join(__dirname, "..", "..");
 export const shots = join(root, "shots");
-/** The production build; another folder can be named for a build of one's own. */
-const dist = process.env.E2E_DIST || join(root, "dist");
+/** The production build, and the test build that also links the fixture scenes (`npm run build:test`). */
+const dists = {
+  production: process.env.E2E_DIST || join(root, "dist"),
+  test: process.env.E2E_TEST_DIST || join(root, "dist-test"),
+};
 /**
  * Device pixel ratio of the test pages. Without a GPU Chromium rasterises on the CPU, so tests draw at 1 by
  * default; `E2E_DPR=2` gives screenshots at a phone's sharpness for looking at.
@@ -34,8 +37,14 @@ const DPR = Number(process.env.E2E_DPR) || 1;
 export interface GameOptions {
   /** Open the page once for the whole file (tests go on from where the last ended) instead of per test. */
   shared?: boolean;
-  /** Wait for the menu after opening (default true). */
-  toMenu?: boolean;
+  /** Which build to serve: the players' (default) or the test build with the fixture scenes. */
+  build?: "production" | "test";
+  /** What to wait for after opening: a page expression (default: the menu is up), or null for nothing. */
+  waitFor?: string | null;
+  /** Open the game's page before each test (or once, when shared); false leaves an empty page to the test. */
+  navigate?: boolean;
+  /** Also count failed requests (status 400 or more) as problems. */
+  watchResponses?: boolean;
   /** Extra query text after "?qa". */
   query?: string;
   /** Viewport and touch, as `phoneContext` takes them. */
@@ -44,6 +53,7 @@ export interface GameOptions {
 
 export interface BrowserGame {
   readonly page: Page;
+  readonly context: BrowserContext;
   readonly cdp: CDPSession;
   readonly url: string;
   /** Console errors and page errors of the current test. */
@@ -74,8 +84,12 @@ export interface BrowserGame {
   touch2(type: Finger, a: Point, b: Point): Promise<void>;
   /** Presses at `from`, slides to `to` in steps a frame apart; lifts at the end unless `down` is set. */
   slide(from: Point, to: Point, steps?: number, opts?: { down?: boolean; holdFrames?: number }): Promise<void>;
-  /** Closes the full-screen ads the last screen asked for, as a player closes them. */
+  /** Closes the full-screen ads the last screen asked for, through the host's own dismissal. */
   closeAds(): Promise<void>;
+  /** Taps the middle of the last element matching a selector of the page (the web host's overlays). */
+  tapElement(selector: string): Promise<void>;
+  /** An interstitial over the game is closed with a tap on its ×, as a player closes it. */
+  closeInterstitial(): Promise<void>;
   /** Opens play number n as level selection would; resolves the level root's path once input is free. */
   enter(play: number): Promise<string>;
   /**
@@ -90,7 +104,15 @@ export interface BrowserGame {
 
 /** Registers the file's hooks and returns the helpers; the browser starts once per file. */
 export function browserGame(opts: GameOptions = {}): BrowserGame {
-  const { shared = false, toMenu = true, query = "", context: ctxOpts = {} } = opts;
+  const {
+    shared = false,
+    build = "production",
+    waitFor = `window.__game?.scene() === "MenuScene"`,
+    watchResponses = false,
+    navigate = true,
+    query = "",
+    context: ctxOpts = {},
+  } = opts;
   let server: { url: string; close: () => Promise<void> };
   let browser: Browser;
   let context: BrowserContext | undefined;
@@ -104,16 +126,22 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
     cdp = await context.newCDPSession(page);
     page.on("pageerror", (e) => problems.push(`page error: ${e.message}`));
     page.on("console", (m) => {
+      // The browser's own favicon request is no part of the game.
       if (m.type() === "error" && !m.location().url.endsWith("/favicon.ico"))
         problems.push(`console error: ${m.text()}`);
     });
+    if (watchResponses)
+      page.on("response", (r) => {
+        if (r.status() >= 400 && !r.url().endsWith("/favicon.ico")) problems.push(`${r.status()} ${r.url()}`);
+      });
+    if (!navigate) return;
     await page.goto(`${server.url}?qa${query}`);
-    if (toMenu) await g.until(`window.__game?.scene() === "MenuScene"`, 180_000);
+    if (waitFor) await g.until(waitFor, 180_000);
   }
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    server = await serveStatic(dist);
+    server = await serveStatic(dists[build]);
     browser = await launchBrowser();
     if (shared) await open();
   }, 240_000);
@@ -132,6 +160,9 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
   const g: BrowserGame = {
     get page() {
       return page;
+    },
+    get context() {
+      return context as BrowserContext;
     },
     get cdp() {
       return cdp;
@@ -227,6 +258,15 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
       page.evaluate(() => {
         for (let i = 0; i < 5 && window.__webHost?.showing?.(); i++) window.__webHost.cancel();
       }),
+    async tapElement(selector) {
+      const box = await page.locator(selector).last().boundingBox();
+      if (!box) throw new Error(`nothing to tap at ${selector}`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    },
+    async closeInterstitial() {
+      if ((await page.evaluate(() => window.__webHost?.showing())) === "chaPing")
+        await g.tapElement(".wh-inter .wh-close");
+    },
     async enter(n) {
       const name = `Level${componentOfPlay(n)}`;
       await g.closeAds();

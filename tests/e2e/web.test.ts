@@ -1,37 +1,27 @@
 // The production build in Debian's Chromium at a phone's viewport, driven through real touch events
 // at the coordinates the QA hook reports.
-import { existsSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, phoneContext } from "../../tools/browser.mjs";
-import { serveStatic } from "../../tools/static-server.mjs";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { browserGame } from "./support";
 
-// Its fixture scenes are linked only into the test build.
-const dist = join(__dirname, "..", "..", "dist-test");
-
-let server: { url: string; close: () => Promise<void> };
-let browser: Browser;
+// Its fixture scenes are linked only into the test build; a phone's pixel ratio, since it checks the fit.
+const g = browserGame({
+  shared: true,
+  build: "test",
+  query: "&scene=E2EShowcase",
+  waitFor: `window.__game?.scene() === "E2EShowcase"`,
+  context: { dpr: 2 },
+});
 let context: BrowserContext;
 let page: Page;
 const pageErrors: string[] = [];
+const { frames } = g;
 
-declare global {
-  interface Window {
-    __game: any;
-  }
-}
-
-async function open(query: string): Promise<void> {
-  await page.goto(`${server.url}?${query}`);
-  await page.waitForFunction(() => window.__game?.scene() === "E2EShowcase", null, { timeout: 60_000 });
-}
-
-/** Waits until the engine has stepped `n` more frames. */
-async function frames(n: number): Promise<void> {
-  const start = await page.evaluate(() => window.__game.frames());
-  await page.waitForFunction((t) => window.__game.frames() >= t, start + n, { timeout: 60_000, polling: 20 });
-}
+beforeAll(() => {
+  context = g.context;
+  page = g.page;
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+});
 
 async function touch(
   cdp: CDPSession,
@@ -43,21 +33,6 @@ async function touch(
     touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id, radiusX: 4, radiusY: 4, force: 1 })),
   });
 }
-
-beforeAll(async () => {
-  if (!existsSync(join(dist, "index.html"))) throw new Error("no production build: run `npm run build` first");
-  server = await serveStatic(dist);
-  browser = await launchBrowser();
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  await open("qa&scene=E2EShowcase");
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 describe("browser runtime", () => {
   it("fits the 720-wide canvas to the phone's width and shows more height on a tall screen", async () => {
@@ -171,7 +146,7 @@ describe("browser runtime", () => {
   it("releases the textures of pictures no node shows any more", async () => {
     const p = await context.newPage();
     try {
-      await p.goto(`${server.url}?qa&scene=E2ETextures`);
+      await p.goto(`${g.url}?qa&scene=E2ETextures`);
       await p.waitForFunction(() => window.__game?.scene() === "E2ETextures", null, { timeout: 60_000 });
       // 40 pictures, three frames each; then a second for the last ones to go.
       await p.waitForFunction(() => window.__game.node("Canvas/Carousel")?.lx === 39, null, { timeout: 90_000 });

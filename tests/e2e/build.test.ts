@@ -1,0 +1,33 @@
+// The players' build carries no test scenes and always starts at the boot scene; the test build has them.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const root = join(__dirname, "..", "..");
+const files = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? files(join(dir, e.name)).map((f) => `${e.name}/${f}`) : [e.name],
+  );
+const scripts = (dir: string) =>
+  files(dir)
+    .filter((f) => f.endsWith(".js"))
+    .map((f) => readFileSync(join(dir, f), "utf8"));
+const fixtureScenes = ["E2EGameFixture", "E2EMenuFixture", "E2EShowcase", "E2ETextures"];
+/** Reading the first scene from the address (quotes as the minifier leaves them). */
+const sceneQuery = /\.get\(["'`]scene["'`]\)/;
+
+describe("the builds", () => {
+  it("the production build has no file and no code of a test scene, and no ?scene= loader", () => {
+    const dist = join(root, "dist");
+    expect(files(dist).filter((f) => /E2E|FixtureLevel|tests?\//i.test(f))).toEqual([]);
+    const code = scripts(dist).join("\n");
+    for (const name of fixtureScenes) expect(code).not.toContain(name);
+    expect(code).not.toMatch(sceneQuery);
+  });
+
+  it("the test build links every fixture scene", () => {
+    const names = files(join(root, "dist-test"));
+    for (const name of fixtureScenes) expect(names.some((f) => f.startsWith(`assets/${name}-`))).toBe(true);
+    expect(scripts(join(root, "dist-test")).join("\n")).toMatch(sceneQuery);
+  });
+});
