@@ -14,7 +14,7 @@ beforeEach(async () => {
   phone = play.node("shoujiNode");
 });
 
-const THINGS = ["level51_bg1", "level51_bg2", "level51_bg3", "level51_bg4", "level51_bg5", "level51_bg6", "level51_bg7"];
+const THINGS = [1, 2, 3, 4, 5, 6, 7].map((i) => `level51_bg${i}`);
 
 /** A point of the level's space in the scene. */
 const at = (x: number, y: number) => ({ x: x + 360, y: y + 640 });
