@@ -13,7 +13,6 @@ beforeEach(async () => {
   play = await enterLevel(kit, 18);
 });
 
-const rooster = () => play.node("bird4");
 const rgb = (path: string) => {
   const c = play.node(path).color;
   return [c.r, c.g, c.b].map(Math.round);
