@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Button, globalBus, instantiate, Label, type Node, Sprite } from "../../engine/index";
 import { GameDataManger } from "../../src/Data/GameDataManger";
 import { LevelDataManager } from "../../src/Data/LevelDataManager";
-import { OperationData } from "../../src/Data/OperationData";
+import { LEVEL_NOT_LOADED_TIP, OperationData } from "../../src/Data/OperationData";
 import { Checkpoint } from "../../src/menu/Checkpoint";
 import { CheckpointItem } from "../../src/menu/CheckpointItem";
 import { SceneManager } from "../../src/Tip/SceneManager";
@@ -113,6 +113,17 @@ describe("level selection items", () => {
     expect(item.getComponent(Button)).toBeNull();
     await kit.tap(item.node);
     expect(jumps).toEqual(["游戏场景"]);
+  });
+
+  it("an unlocked item whose level this build lacks says so and stays", async () => {
+    const kit = await selection(10);
+    await kit.seconds(1);
+    const jumps = recordJumps();
+    // Play 7 is component 34.
+    const exists = OperationData.instance.levelExists.bind(OperationData.instance);
+    OperationData.instance.levelExists = (name) => name !== "Level34" && exists(name);
+    await kit.tap(kit.item(7).node);
+    expect([jumps, kit.tips()]).toEqual([[], [LEVEL_NOT_LOADED_TIP]]);
   });
 
   it("past the last level an item is a coming-soon slot", async () => {

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import catalogue from "../../assets/resources/Config/levelDate.json";
 import { director } from "../../engine/index";
 import { LevelDataManager } from "../../src/Data/LevelDataManager";
-import { LEVEL_NOT_LOADED_TIP } from "../../src/Data/OperationData";
+import { LEVEL_NOT_LOADED_TIP, OperationData } from "../../src/Data/OperationData";
+import { SceneManager } from "../../src/Tip/SceneManager";
 import { TipManager } from "../../src/Tip/TipManager";
 import { progressRecord } from "../robustness/game";
 import { shellKit } from "./fixture";
@@ -70,5 +71,18 @@ describe("a preview level that cannot be loaded", SLOW, () => {
     await kit.tapButton("开始游戏");
     await kit.seconds(1);
     expect([scene(), tips]).toEqual(["MenuScene", [LEVEL_NOT_LOADED_TIP]]);
+  });
+
+  it("a game scene whose level is not in the build (the next level, a skip) says so over the empty board", async () => {
+    const kit = shellKit({ store: CONSENT, missing: [levelPath(2)] });
+    await kit.loadScene("LoadTest");
+    await kit.until(() => scene() === "MenuScene", 700, "the menu");
+    const tips = tipsShown();
+    OperationData.instance.levelNum = 2;
+    SceneManager.instance.jumpScene("游戏场景");
+    await kit.until(() => scene() === "GameScene", 120, "the game scene");
+    await kit.seconds(1);
+    expect(tips).toEqual([LEVEL_NOT_LOADED_TIP]);
+    expect(kit.find("Canvas/Game/Level")?.children).toEqual([]);
   });
 });
