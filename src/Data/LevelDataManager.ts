@@ -111,6 +111,11 @@ export class LevelDataManager {
   ];
   levelsPromptTextAll: string[] = [...LEVEL_NAMES_BY_COMPONENT];
 
+  /** True while the stored record has not been read: changes are kept but not written. */
+  unread = false;
+  /** A change is waiting for the stored record to be read. */
+  private held = false;
+
   /**
    * Restores the stored record. A damaged record never stops the start: a field that cannot be used
    * keeps its initial value, numbers are clamped into range, and the next change rewrites the record.
@@ -132,11 +137,6 @@ export class LevelDataManager {
   retry(): void {
     if (this.unread && this.readAgain() && this.held) this.localChanges();
   }
-
-  /** True while the stored record has not been read: changes are kept but not written. */
-  unread = false;
-  /** A change is waiting for the stored record to be read. */
-  private held = false;
 
   private restore(text: string): void {
     let data: unknown;
