@@ -110,16 +110,16 @@ describe("play 27: which glass holds the most water", () => {
     expect(level().num).toBe(1);
   });
 
-  it.each([
-    [[4, 3, 2, 1]],
-    [[2, 4, 1, 3]],
-  ])("wins after the fourth thing in any order (%j), and only then", async (order) => {
-    for (const [i, k] of order.entries()) {
-      await pullOut(k);
-      await kit.seconds(1);
-      expect(play.marks.length).toBe(i === 3 ? 1 : 0);
-    }
-    expect(order.map((k) => water(k).height)).toEqual(order.map((k) => HEIGHTS[k - 1]));
-    await play.waitVictory();
-  });
+  it.each([[[4, 3, 2, 1]], [[2, 4, 1, 3]]])(
+    "wins after the fourth thing in any order (%j), and only then",
+    async (order) => {
+      for (const [i, k] of order.entries()) {
+        await pullOut(k);
+        await kit.seconds(1);
+        expect(play.marks.length).toBe(i === 3 ? 1 : 0);
+      }
+      expect(order.map((k) => water(k).height)).toEqual(order.map((k) => HEIGHTS[k - 1]));
+      await play.waitVictory();
+    },
+  );
 });
