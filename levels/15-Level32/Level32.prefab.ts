@@ -1,0 +1,78 @@
+import type { Node } from "../../engine/index";
+import { frames, pick } from "../../assets/lib/art";
+import { label, node, sprite } from "../../assets/lib/build";
+import { bubble, type FigureRecipe, figure, levelRoot, picture } from "../../assets/lib/level";
+import { Level32 } from "./Level32";
+
+const art = frames({
+  ...import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }),
+  ...import.meta.glob(
+    [
+      "../../assets/Texture/Game/figure/head_child_2.svg",
+      "../../assets/Texture/Game/figure/face_scared.svg",
+      "../../assets/Texture/Game/figure/hair_short_black.svg",
+    ],
+    { query: "?raw", import: "default", eager: true },
+  ),
+});
+
+const PUPIL_X = [-225, 0, 225];
+/** The classroom floor; the pupils sit on the bench behind the desk, feet on it. */
+const FEET_Y = -330;
+const SCALE = 1.25;
+/** The desk hides the pupils from the chest down. */
+const DESK = { x: 0, y: -250 };
+const BUBBLE_Y = 172;
+/** Narrowed so that three bubbles fit side by side over the heads. */
+const BUBBLE_SQUEEZE = 0.72;
+
+const PUPILS: FigureRecipe[] = [
+  {
+    child: true,
+    head: "head_child_1",
+    face: "face_happy",
+    hair: "hair_kid_tuft",
+    body: "body_tshirt_green",
+    legs: "leg_pair_shorts_1",
+  },
+  { child: true, head: "head_child_1", hair: "hair_bun_red", body: "body_dress_pink", legs: "leg_pair_bare_1" },
+  {
+    child: true,
+    head: "head_child_2",
+    face: "face_scared",
+    hair: "hair_long_black",
+    body: "body_shirt_blue",
+    legs: "leg_pair_shorts_1",
+    skin: 2,
+  },
+];
+
+/**
+ * An exam: three pupils side by side behind one long desk, papers and pencils on it, "考试" on the
+ * blackboard. The left one, who finds the paper so easy, has a helper crouching under the desk who
+ * holds the answers up to him: pushed down or aside, the desk gives the helper away.
+ */
+export default function Level32Prefab(): Node {
+  const { root } = levelRoot("Level32", Level32);
+  picture(root, "bg", pick(art, "level32_bg"));
+  label(root, "board", "考试", { size: 72, color: "#ffffff", bold: true }, { y: 450 });
+  const pupils = PUPILS.map((r, i) => figure(root, `figure${i + 1}`, r, { x: PUPIL_X[i], y: FEET_Y, scale: SCALE }));
+  picture(root, "tableNode", pick(art, "level32_desk"), DESK);
+  helper(root);
+  pupils.forEach((p, i) => {
+    const b = bubble(root, `dialogueNode${i + 1}`, { x: p.x, y: BUBBLE_Y, side: i === 0 ? "left" : "right" });
+    b.getChildByName("bg")!.scaleX *= BUBBLE_SQUEEZE;
+    b.getChildByName("text")!.width = 300 * BUBBLE_SQUEEZE - 28;
+  });
+  return root;
+}
+
+/** The boy under the desk, his cheat sheet held up to the left-hand pupil; hidden until the desk moves. */
+function helper(root: Node): Node {
+  const tou = node(root, "touNode", { x: -200, y: -262, w: 260, h: 200, active: false });
+  picture(tou, "body", pick(art, "level32_helper"));
+  const head = sprite(tou, "head", pick(art, "head_child_2"), { ax: 0.5, ay: 0.05, x: -28, y: 28, scale: 0.62 });
+  sprite(head, "face", pick(art, "face_scared"), { ax: 0.5, ay: 0.05 });
+  sprite(head, "hair", pick(art, "hair_short_black"), { ax: 0.5, ay: 0.05 });
+  return tou;
+}
