@@ -1,4 +1,4 @@
-// Play 43 (Level27): count the jumper's holes on the counter (+, −) and confirm; the answer is 9.
+// Play 43 (Level27): count the T-shirt's holes on the counter (+, −) and confirm; the answer is 9.
 import { beforeEach, describe, expect, it } from "vitest";
 import { Label } from "../../engine/index";
 import type { Level27 } from "./Level27";
