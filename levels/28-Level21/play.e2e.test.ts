@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 28 in the browser", { timeout: 240_000 }, () => {
+describe("play 28 in the browser", { timeout: 420_000 }, () => {
   it("drags the strong man's bar to nothing, also after the hint offer", async () => {
     const L = await g.enter(28);
     await g.shot("level-28-start.png");

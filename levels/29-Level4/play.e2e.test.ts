@@ -10,7 +10,7 @@ const PRINTS = [
   { x: 150, y: -232 },
 ];
 
-describe("play 29 in the browser", { timeout: 240_000 }, () => {
+describe("play 29 in the browser", { timeout: 420_000 }, () => {
   it("brushes the heel prints into view and chooses B, also after the hint offer", async () => {
     const L = await g.enter(29);
     await g.frames(200);

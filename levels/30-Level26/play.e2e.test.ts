@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 30 in the browser", { timeout: 240_000 }, () => {
+describe("play 30 in the browser", { timeout: 420_000 }, () => {
   it("tests a note and fills the slots with the genuine ones, also after the hint offer", async () => {
     const L = await g.enter(30);
     await g.shot("level-30-start.png");

@@ -53,6 +53,6 @@ export default function Level8Prefab(): Node {
   level.figureNode1 = man;
 
   // Any contact gives him the umbrella, so it meets him alone.
-  draggable(root, "san", pick(art, "level8_san"), 2, { x: 250, y: -410, angle: -80, meets: ["figure"] });
+  draggable(root, "san", pick(art, "level8_san"), 2, { x: 215, y: -410, angle: -80, meets: ["figure"] });
   return root;
 }

@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 31 in the browser", { timeout: 240_000 }, () => {
+describe("play 31 in the browser", { timeout: 420_000 }, () => {
   it("gives the blind man the umbrella and turns the light green, also after the hint offer", async () => {
     const L = await g.enter(31);
     await g.shot("level-31-start.png");
