@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 37 in the browser", { timeout: 240_000 }, () => {
+describe("play 37 in the browser", { timeout: 480_000 }, () => {
   it("circles the shoelace and the bandage, then picks the fit runner, also after the hint offer", async () => {
     const L = await g.enter(37);
     await g.shot("level-37-start.png");

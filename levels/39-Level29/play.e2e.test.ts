@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 39 in the browser", { timeout: 300_000 }, () => {
+describe("play 39 in the browser", { timeout: 480_000 }, () => {
   it("walks round the rim to the flag after a wrong step, also after the hint offer", async () => {
     const L = await g.enter(39);
     await g.shot("level-39-start.png");

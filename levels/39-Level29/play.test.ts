@@ -121,8 +121,8 @@ describe("play 39: to the finish", () => {
     await play.waitVictory();
   });
 
-  it("lets no scheduled fade from before a reset reach the maze shown again", async () => {
-    // A wrong first step: the fade is due 1 s later, inside the cross's 2.5 s.
+  it("stops a fade under way when the cross puts the maze back", async () => {
+    // A wrong first step: the fade starts 1 s later and would run on past the cross's 2.5 s.
     await play.tap("左");
     await play.waitCross();
     await play.waitFree();

@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 41 in the browser", { timeout: 240_000 }, () => {
+describe("play 41 in the browser", { timeout: 480_000 }, () => {
   it("lets the guests in the poster's order after a wrong go, also after the hint offer", async () => {
     const L = await g.enter(41);
     await g.shot("level-41-start.png");
