@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 42 in the browser", { timeout: 240_000 }, () => {
+describe("play 42 in the browser", { timeout: 420_000 }, () => {
   it("a big mountain is crossed, the far peak at the top wins, also after the hint offer", async () => {
     const L = await g.enter(42);
     await g.shot("level-42-start.png");

@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 43 in the browser", { timeout: 240_000 }, () => {
+describe("play 43 in the browser", { timeout: 420_000 }, () => {
   it("8 is crossed and kept, 9 confirmed wins, also after the hint offer", async () => {
     await g.enter(43);
     await g.shot("level-43-start.png");

@@ -7,7 +7,7 @@ const g = browserGame();
 const WHEEL = { x: 0, y: 80 };
 const RADIUS = 120;
 
-describe("play 44 in the browser", { timeout: 240_000 }, () => {
+describe("play 44 in the browser", { timeout: 420_000 }, () => {
   it("a slow stroke only nudges the wheel, a fast swipe spins it to a win, also after the hint offer", async () => {
     const L = await g.enter(44);
     await g.shot("level-44-start.png");

@@ -19,8 +19,8 @@ export default function Level45Prefab(): Node {
   picture(root, "xiFaShui", pick(art, "level45_bg5"), { x: -190, y: 177 });
   picture(root, "shuangNode", pick(art, "level45_bg6"), { x: -35, y: 137 });
   picture(root, "shuZi", pick(art, "level45_bg4"), { x: 150, y: 122 });
-  picture(root, "maoJin", pick(art, "level45_bg3"), { x: 270, y: -50 });
-  picture(root, "yuQiu", pick(art, "level45_bg7"), { x: -270, y: -40 });
+  picture(root, "maoJin", pick(art, "level45_bg3"), { x: -282, y: -10, scale: 0.85 });
+  picture(root, "yuQiu", pick(art, "level45_bg7"), { x: 272, y: -10 });
   picture(root, "feiZao", pick(art, "level45_bg2"), { x: -175, y: -176 });
   const paste = tapArea(root, "yaGaoNode", "牙膏", { ...PASTE, w: 240, h: 120 });
   picture(paste, "yaGao", pick(art, "level45_bg1"));

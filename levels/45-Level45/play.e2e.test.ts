@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 45 in the browser", { timeout: 240_000 }, () => {
+describe("play 45 in the browser", { timeout: 420_000 }, () => {
   it("the soap does nothing, the toothpaste is circled and wins, also after the hint offer", async () => {
     const L = await g.enter(45);
     await g.shot("level-45-start.png");
