@@ -2,16 +2,21 @@ import { describe, expect, it } from "vitest";
 import { browserGame, type Point } from "../../tests/e2e/support";
 
 const g = browserGame();
+/** Game seconds, however slowly a loaded machine draws them. */
+const wait = async (s: number) => {
+  const start = await g.game<number>("window.__game.frames()");
+  await g.until(`window.__game.frames() >= ${start + Math.round(s * 60)}`, 600_000);
+};
 /** The middle of each face in the level (feet at -330, scaled 0.95, 0.92, 0.86). */
 const FACE = [
   { x: -220, y: -330 + 410 * 0.95 },
   { x: 0, y: -330 + 410 * 0.92 },
 ];
 
-describe("play 34 in the browser", { timeout: 240_000 }, () => {
+describe("play 34 in the browser", { timeout: 900_000 }, () => {
   it("water on the middle lady's face washes off a man's make-up, also after the hint offer", async () => {
     const L = await g.enter(34);
-    await g.seconds(1);
+    await wait(1);
     await g.shot("level-34-start.png");
     await g.answerHintOffer();
     // The cup rises 80 above the finger: the finger goes 80 below the face.
@@ -35,10 +40,11 @@ describe("play 34 in the browser", { timeout: 240_000 }, () => {
     await pour(FACE[0], { x: -100, y: -120 });
     await g.until(`window.__game.sounds().includes("女ouNo")`, 10_000);
     await g.until(`window.__game.node("${L}/shuiGoods").lx === 0 && window.__game.node("${L}/shuiGoods").ly === -250`);
-    await g.seconds(1.2);
+    await wait(1.2);
     await pour(FACE[1]);
     await g.shotWhen(`window.__game.node("${L}/figure2/head/hair").lx > 1`, "level-34-solved.png");
     await g.tickShown();
+    await g.until(`window.__game.node("Canvas/victotyNode")?.active === true`, 600_000);
     await g.victory();
     expect(g.problems).toEqual([]);
   });
