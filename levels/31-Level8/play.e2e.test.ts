@@ -14,7 +14,7 @@ describe("play 31 in the browser", { timeout: 420_000 }, () => {
     await g.until(`window.__game.node("${L}/san") === null`);
     expect(await g.game<string[]>("window.__game.sounds()")).toContain("对");
     await g.tapKey("点击红灯");
-    await g.until(`window.__game.node("${L}/lvDengBtn")?.active === true`, 20_000);
+    await g.until(`window.__game.node("${L}/lvDengBtn")?.active === true`);
     // Halfway across the road.
     await g.frames(90);
     await g.shot("level-31-solved.png");

@@ -34,7 +34,8 @@ export default function Level13Prefab(): Node {
     },
     { x: FIGURE_X[0], y: FEET_Y, scale: SCALE },
   );
-  picture(coder, "cup", pick(art, "level13_cup"), { x: 78, y: 200 });
+  // In his left hand, clear of the screen beside him.
+  picture(coder, "cup", pick(art, "level13_cup"), { x: -78, y: 200, scaleX: -1 });
   tappable(coder, "喝咖啡");
   const middle = figure(
     root,
