@@ -50,13 +50,14 @@ export default function Level12Prefab(): Node {
   // Where the costume meets the person: the mask's collar and the sleeve's cuff.
   picture(root, "figure1_1", pick(art, "level12_ring"), {
     x: masked.x,
-    y: FEET_Y + 356 * SCALE,
-    scale: SCALE,
+    y: FEET_Y + 343 * SCALE,
+    scale: SCALE * 0.6,
   });
   picture(root, "figure2_1", pick(art, "level12_ring"), {
-    x: sleeved.x + 62 * SCALE,
-    y: FEET_Y + 330 * SCALE,
+    x: sleeved.x + 64 * SCALE,
+    y: FEET_Y + 314 * SCALE,
     scale: SCALE * 0.5,
+    angle: -20,
   });
 
   // The two pieces that come off, over everything, each carrying its own little armature.
