@@ -1,22 +1,42 @@
+import { FRAME_TIME } from "../engine/core/Scheduler";
+
+/**
+ * The most real time one display frame may hand to the logic. A slow display (a phone drawing a few
+ * frames a second) still gets every step it owes, so game time keeps up with real time; a hitch of
+ * several seconds is cut to this, so the game never races to catch up.
+ */
+export const MAX_CATCH_UP_MS = 250;
+
+/** The step limit the fixed-step loop needs so that it never cuts below `MAX_CATCH_UP_MS`. */
+export const CATCH_UP_STEPS = Math.round(MAX_CATCH_UP_MS / (FRAME_TIME * 1000));
+
+/** The engine's fixed-step loop as the driver uses it. */
+export interface SteppedLoop {
+  advance(ms: number): number;
+  maxStepsPerAdvance: number;
+}
+
 /**
  * Drives the logic from the display's frames: each display frame feeds the real time since the one
- * before to `advance` (the fixed 60-a-second stepper) and then draws. While the page is hidden nothing
- * runs; the first display frame after it is seen again only takes the time, so the time away is not
- * played back as a burst of steps.
+ * before, clamped to `MAX_CATCH_UP_MS`, to `advance` (the fixed 60-a-second stepper) and then draws.
+ * While the page is hidden nothing runs; the first display frame after it is seen again only takes the
+ * time, so the time away is not played back as a burst of steps.
  */
 export class FrameDriver {
   private last: number | null = null;
   private hidden = false;
 
   constructor(
-    private readonly advance: (ms: number) => number,
+    private readonly loop: SteppedLoop,
     private readonly draw: () => void,
-  ) {}
+  ) {
+    loop.maxStepsPerAdvance = CATCH_UP_STEPS;
+  }
 
   /** One display frame at `now` milliseconds. */
   tick(now: number): void {
     if (this.hidden) return;
-    if (this.last !== null) this.advance(Math.max(0, now - this.last));
+    if (this.last !== null) this.loop.advance(Math.min(MAX_CATCH_UP_MS, Math.max(0, now - this.last)));
     this.last = now;
     this.draw();
   }

@@ -102,10 +102,7 @@ async function main(): Promise<void> {
   );
 
   // The frame loop: logic at 60 steps a second, drawing at the display's rate when something changed.
-  const driver = new FrameDriver(
-    (ms) => gameLoop.advance(ms),
-    () => renderer.needsDraw && renderer.draw(),
-  );
+  const driver = new FrameDriver(gameLoop, () => renderer.needsDraw && renderer.draw());
   const frame = (now: number) => {
     driver.tick(now);
     requestAnimationFrame(frame);

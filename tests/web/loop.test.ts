@@ -1,13 +1,18 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { director, gameLoop, log, runtime } from "../../engine/index";
 import { FrameDriver } from "../../web/loop";
 
+const headlessLimit = gameLoop.maxStepsPerAdvance;
 let draws = 0;
-const driver = () =>
-  new FrameDriver(
-    (ms) => gameLoop.advance(ms),
-    () => draws++,
-  );
+const driver = () => new FrameDriver(gameLoop, () => draws++);
+
+/** Ticks a driver at `hz` for `seconds` of real time; returns the logic steps taken. */
+function run(d: FrameDriver, hz: number, seconds: number, from = 0): number {
+  const before = runtime.frame;
+  const n = Math.round(hz * seconds);
+  for (let i = 0; i <= n; i++) d.tick(from + (i * 1000) / hz);
+  return runtime.frame - before;
+}
 
 beforeEach(() => {
   director.reset();
@@ -15,29 +20,48 @@ beforeEach(() => {
   gameLoop.resume();
   draws = 0;
 });
+afterAll(() => {
+  gameLoop.maxStepsPerAdvance = headlessLimit;
+});
 
 describe("frame driver", () => {
-  it.each([30, 60, 120, 144])("steps the logic 60 times a second on a %i Hz display", (hz) => {
+  it.each([144, 120, 60, 30, 10, 5, 4])("game time keeps up with real time on a %i Hz display", (hz) => {
+    const steps = run(driver(), hz, 3);
+    expect(steps).toBe(180); // the 3-second health notice lasts 3 seconds
+    expect(draws).toBe(hz * 3 + 1);
+  });
+
+  it.each([
+    [3, 15 * 9],
+    [2, 15 * 6],
+    [1, 15 * 3],
+  ])("below 4 Hz (%i Hz) each drawn frame gets a quarter of a second of steps", (hz, steps) => {
+    expect(run(driver(), hz, 3)).toBe(steps);
+  });
+
+  it("a hitch of seconds costs a quarter of a second of steps, then the rate is as before", () => {
     const d = driver();
-    for (let i = 0; i <= hz; i++) d.tick((i * 1000) / hz);
+    run(d, 60, 1);
     expect(runtime.frame).toBe(60);
-    expect(draws).toBe(hz + 1);
+    d.tick(1000 + 5000);
+    expect(runtime.frame).toBe(75);
+    expect(run(d, 60, 1, 6000)).toBe(60);
   });
 
   it("runs nothing while hidden and does not play back the time away", () => {
     const d = driver();
     d.tick(0);
-    d.tick(1000);
-    expect(runtime.frame).toBe(4); // a one-second stall is capped, never a burst of 60
+    d.tick(100);
+    expect(runtime.frame).toBe(6);
     d.hide();
     gameLoop.pause();
-    for (let t = 1016; t < 60_000; t += 16) d.tick(t);
-    expect(runtime.frame).toBe(4);
+    for (let t = 116; t < 60_000; t += 16) d.tick(t);
+    expect(runtime.frame).toBe(6);
     d.show();
     gameLoop.resume();
     d.tick(60_000);
-    expect(runtime.frame).toBe(4);
+    expect(runtime.frame).toBe(6);
     d.tick(60_000 + 1000 / 60);
-    expect(runtime.frame).toBe(5);
+    expect(runtime.frame).toBe(7);
   });
 });
