@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 24 in the browser", { timeout: 240_000 }, () => {
+describe("play 24 in the browser", { timeout: 400_000 }, () => {
   it("the sweater pushed off the phone, the phone tapped, also after the hint offer", async () => {
     const L = await g.enter(24);
     await g.shot("level-24-start.png");

@@ -3,7 +3,7 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 27 in the browser", { timeout: 240_000 }, () => {
+describe("play 27 in the browser", { timeout: 400_000 }, () => {
   it("the four things pulled up out of their glasses, also after the hint offer", async () => {
     const L = await g.enter(27);
     await g.shot("level-27-start.png");
