@@ -3,18 +3,21 @@ import { browserGame } from "../../tests/e2e/support";
 
 const g = browserGame();
 
-describe("play 21 in the browser", { timeout: 240_000 }, () => {
+describe("play 21 in the browser", { timeout: 900_000 }, () => {
   it("seven quick taps wake the kitten, also after the hint offer", async () => {
     const L = await g.enter(21);
     await g.shot("level-21-start.png");
     await g.answerHintOffer();
     const kitten = await g.info(`${L}/maoNode1`);
-    // A slow burst first: three taps half a second apart do nothing.
+    const clicks = () => g.game<number>(`window.__game.sounds().filter((k) => k === "按钮").length`);
+    // A slow burst first: three taps half a second apart reach the kitten and do nothing.
+    const before = await clicks();
     for (let i = 0; i < 3; i++) {
       await g.tapAt(kitten);
       await g.seconds(0.5);
     }
-    expect(await g.game<number>(`window.__game.node("${L}/maoNode1").opacity`)).toBe(255);
+    expect(await clicks()).toBe(before + 3);
+    expect(await g.game<boolean>(`window.__game.node("${L}/maoNode2").active`)).toBe(false);
     // Then seven quick ones. A busy test machine may draw a frame only every few hundred ms, and the
     // taps between two frames reach the game together: the clock is held meanwhile, so that they make
     // one burst however slow the machine is.
@@ -23,7 +26,9 @@ describe("play 21 in the browser", { timeout: 240_000 }, () => {
     await g.hold(false);
     const awake = `window.__game.node("${L}/maoNode2")`;
     await g.shotWhen(`${awake}.active && ${awake}.opacity >= 250`, "level-21-solved.png");
-    await g.tickShown();
+    // A loaded machine draws slowly: the tick and its 2.5 s get room.
+    await g.until(`window.__game.nodes("DuiTip").length > 0 || window.__game.state().isWinBoo === true`, 300_000);
+    await g.until(`window.__game.node("Canvas/victotyNode")?.active === true`, 300_000);
     await g.victory();
     expect(g.problems).toEqual([]);
   });
