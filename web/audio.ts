@@ -4,22 +4,26 @@ import type { AudioBackend } from "../engine/audio/AudioEngine";
 import { log } from "../engine/sys/log";
 
 interface Playing {
-  howl: Howl;
+  clip: AudioClip;
+  /** Null until the first touch: nothing is fetched before the page may play it. */
+  howl: Howl | null;
   sound: number;
   loop: boolean;
+  volume: number;
   /** Paused by pauseAll, to be resumed by resumeAll. */
   held: boolean;
 }
 
 /**
  * Sound through Howler (Web Audio). One Howl per file, loaded on first play and kept. Browsers start
- * audio muted until the player touches the page; `unlock()` is called from the first touches, and
- * anything asked for before that starts as soon as audio is allowed.
+ * audio muted until the player touches the page, so before the first touch nothing is fetched: what is
+ * asked for waits, and `unlock()` (called from the touches) fetches and starts it then, from its start.
  */
 export class HowlerBackend implements AudioBackend {
   private readonly howls = new Map<string, Howl>();
   private readonly playing = new Map<number, Playing>();
   private next = 0;
+  private unlocked = false;
   /** Clip names in the order they were started. */
   readonly played: string[] = [];
 
@@ -27,26 +31,32 @@ export class HowlerBackend implements AudioBackend {
     this.next += 1;
     const id = this.next;
     this.played.push(clip.name);
-    const howl = this.howl(clip);
-    if (!howl) return id;
-    const sound = howl.play();
-    howl.loop(loop, sound);
-    howl.volume(volume, sound);
-    const entry: Playing = { howl, sound, loop, held: false };
+    if (!clip.url) return id;
+    const entry: Playing = { clip, howl: null, sound: 0, loop, volume, held: false };
     this.playing.set(id, entry);
-    if (!loop) howl.once("end", () => this.playing.get(id) === entry && this.playing.delete(id), sound);
+    if (this.unlocked) this.start(id, entry);
     return id;
+  }
+
+  private start(id: number, entry: Playing): void {
+    const howl = this.howl(entry.clip);
+    entry.howl = howl;
+    entry.sound = howl.play();
+    howl.loop(entry.loop, entry.sound);
+    howl.volume(entry.volume, entry.sound);
+    if (entry.held) howl.pause(entry.sound);
+    if (!entry.loop) howl.once("end", () => this.playing.get(id) === entry && this.playing.delete(id), entry.sound);
   }
 
   stop(id: number): void {
     const p = this.playing.get(id);
     if (!p) return;
     this.playing.delete(id);
-    p.howl.stop(p.sound);
+    p.howl?.stop(p.sound);
   }
 
   stopAll(): void {
-    for (const p of this.playing.values()) p.howl.stop(p.sound);
+    for (const p of this.playing.values()) p.howl?.stop(p.sound);
     this.playing.clear();
   }
 
@@ -54,7 +64,7 @@ export class HowlerBackend implements AudioBackend {
     for (const p of this.playing.values()) {
       if (p.held) continue;
       p.held = true;
-      p.howl.pause(p.sound);
+      p.howl?.pause(p.sound);
     }
   }
 
@@ -62,7 +72,7 @@ export class HowlerBackend implements AudioBackend {
     for (const p of this.playing.values()) {
       if (!p.held) continue;
       p.held = false;
-      p.howl.play(p.sound);
+      p.howl?.play(p.sound);
     }
   }
 
@@ -73,7 +83,9 @@ export class HowlerBackend implements AudioBackend {
 
   setVolume(id: number, volume: number): void {
     const p = this.playing.get(id);
-    if (p) p.howl.volume(volume, p.sound);
+    if (!p) return;
+    p.volume = volume;
+    p.howl?.volume(volume, p.sound);
   }
 
   /** Number of sounds started and not yet over (looping music counts). */
@@ -88,24 +100,36 @@ export class HowlerBackend implements AudioBackend {
     return n;
   }
 
-  /** Lets audio start; must run inside a touch's handler. */
+  /** Number of sounds actually sounding now: fetched, started, not paused, with audio allowed. */
+  get sounding(): number {
+    if (Howler.ctx?.state !== "running") return 0;
+    let n = 0;
+    for (const p of this.playing.values()) if (p.howl?.playing(p.sound)) n++;
+    return n;
+  }
+
+  /** Lets audio start and fetches what waited for it; must run inside a touch's handler. */
   unlock(): void {
+    if (!this.unlocked) {
+      this.unlocked = true;
+      for (const [id, p] of this.playing) this.start(id, p);
+    }
     const ctx = Howler.ctx;
     if (ctx && ctx.state !== "running") ctx.resume().catch(() => {});
   }
 
-  private howl(clip: AudioClip): Howl | null {
-    if (!clip.url) return null;
-    let h = this.howls.get(clip.url);
+  private howl(clip: AudioClip): Howl {
+    const url = clip.url;
+    let h = this.howls.get(url);
     if (!h) {
-      const ext = clip.url.match(/\.(mp3|ogg|wav|m4a|aac|webm)(?:$|\?)/i)?.[1]?.toLowerCase();
+      const ext = url.match(/\.(mp3|ogg|wav|m4a|aac|webm)(?:$|\?)/i)?.[1]?.toLowerCase();
       h = new Howl({
-        src: [clip.url],
+        src: [url],
         format: ext ? [ext] : ["mp3"],
         preload: true,
         onloaderror: (_id, err) => log.warn(`sound ${clip.name} failed to load: ${String(err)}`),
       });
-      this.howls.set(clip.url, h);
+      this.howls.set(url, h);
     }
     return h;
   }

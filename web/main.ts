@@ -150,6 +150,7 @@ async function main(): Promise<void> {
       }),
       views: () => ({ alive: renderer.views, made: renderer.viewsMade }),
       audio: () => ({ active: audio.active, held: audio.held }),
+      sounding: () => audio.sounding,
       paused: () => gameLoop.paused,
     });
   }

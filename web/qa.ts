@@ -55,6 +55,8 @@ export interface QaSources {
   textures(): { held: number; inUse: number; released: number };
   views(): { alive: number; made: number };
   audio(): { active: number; held: number };
+  /** Sounds actually sounding (fetched, started, audio allowed). */
+  sounding?(): number;
   paused(): boolean;
 }
 
@@ -233,6 +235,10 @@ export function createQaHook(src: QaSources) {
     /** Sounds started and not over, and how many of them are paused. */
     audio() {
       return src.audio();
+    },
+    /** Sounds the player can hear now: fetched, started and not paused, with the page's audio allowed. */
+    sounding(): number {
+      return src.sounding?.() ?? 0;
     },
     /** Whether the logic is paused (the page is hidden). */
     paused(): boolean {
