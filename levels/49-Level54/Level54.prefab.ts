@@ -1,0 +1,51 @@
+import type { Node } from "../../engine/index";
+import { frames, pick } from "../../assets/lib/art";
+import { figure, type FigureRecipe, freeDrag, levelRoot, picture } from "../../assets/lib/level";
+import { Level54 } from "./Level54";
+
+const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
+
+const THIEF_SCALE = 0.42;
+/** A masked man in black with the wallet he took: all four look alike, so one found shows what to look for. */
+const THIEF: FigureRecipe = {
+  head: "head_man_1",
+  face: "face_thief",
+  hair: "hair_short_black",
+  body: "body_suit_black",
+  legs: "leg_pair_trousers_black",
+  prop: "prop_wallet",
+  frames: { face_thief: pick(art, "face_thief") },
+};
+
+/**
+ * Where each thief hides (his feet) and the cover over him: crowds 1 and 2 in the square, houses 3 and 4
+ * behind it. Each thief's edge peeks out past his cover, so there is something to look for.
+ */
+const HIDES: { thief: { x: number; y: number }; cover: { x: number; y: number; frame: string; flip?: boolean } }[] =
+  [
+    { thief: { x: -300, y: -100 }, cover: { x: -170, y: -10, frame: "level54_bg4" } },
+    { thief: { x: 300, y: -110 }, cover: { x: 170, y: -20, frame: "level54_bg4", flip: true } },
+    { thief: { x: -60, y: 150 }, cover: { x: -170, y: 250, frame: "level54_bg5" } },
+    { thief: { x: 60, y: 140 }, cover: { x: 170, y: 240, frame: "level54_bg5", flip: true } },
+  ];
+
+/**
+ * A town square: two houses at the back and two crowds in front, with a thief hiding behind each. The
+ * covers follow the finger and stay where they are left; a thief out of cover walks to the line-up on the
+ * road below.
+ */
+export default function Level54Prefab(): Node {
+  const { root } = levelRoot("Level54", Level54);
+  picture(root, "bg", pick(art, "level54_bg0"));
+  HIDES.forEach((h, i) => {
+    figure(root, `xiaoTouNode${i + 1}`, THIEF, { ...h.thief, scale: THIEF_SCALE });
+  });
+  HIDES.forEach((h, i) => {
+    freeDrag(root, `renQunNode${i + 1}`, pick(art, h.cover.frame), {
+      x: h.cover.x,
+      y: h.cover.y,
+      scaleX: h.cover.flip ? -1 : 1,
+    });
+  });
+  return root;
+}
