@@ -5,7 +5,9 @@ import { Level54 } from "./Level54";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
-const THIEF_SCALE = 0.42;
+const THIEF_SCALE = 0.4;
+/** The houses are drawn small; at this size a thief stands under the roof line. */
+const HOUSE_SCALE = 1.15;
 /** A masked man in black with the wallet he took: all four look alike, so one found shows what to look for. */
 const THIEF: FigureRecipe = {
   head: "head_man_1",
@@ -23,10 +25,10 @@ const THIEF: FigureRecipe = {
  */
 const HIDES: { thief: { x: number; y: number }; cover: { x: number; y: number; frame: string; flip?: boolean } }[] =
   [
-    { thief: { x: -300, y: -100 }, cover: { x: -170, y: -10, frame: "level54_bg4" } },
-    { thief: { x: 300, y: -110 }, cover: { x: 170, y: -20, frame: "level54_bg4", flip: true } },
-    { thief: { x: -60, y: 150 }, cover: { x: -170, y: 250, frame: "level54_bg5" } },
-    { thief: { x: 60, y: 140 }, cover: { x: 170, y: 240, frame: "level54_bg5", flip: true } },
+    { thief: { x: -265, y: -100 }, cover: { x: -170, y: -10, frame: "level54_bg4" } },
+    { thief: { x: 265, y: -110 }, cover: { x: 170, y: -20, frame: "level54_bg4", flip: true } },
+    { thief: { x: -80, y: 110 }, cover: { x: -170, y: 250, frame: "level54_bg5" } },
+    { thief: { x: 80, y: 110 }, cover: { x: 170, y: 240, frame: "level54_bg5", flip: true } },
   ];
 
 /**
@@ -44,7 +46,8 @@ export default function Level54Prefab(): Node {
     freeDrag(root, `renQunNode${i + 1}`, pick(art, h.cover.frame), {
       x: h.cover.x,
       y: h.cover.y,
-      scaleX: h.cover.flip ? -1 : 1,
+      scaleX: (h.cover.flip ? -1 : 1) * (h.cover.frame === "level54_bg5" ? HOUSE_SCALE : 1),
+      scaleY: h.cover.frame === "level54_bg5" ? HOUSE_SCALE : 1,
     });
   });
   return root;

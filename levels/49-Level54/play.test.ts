@@ -36,8 +36,8 @@ async function pull(i: number, dx: number, dy: number): Promise<void> {
 const AWAY: Array<[number, number, number]> = [
   [1, 0, -300],
   [2, 0, -300],
-  [3, 0, -300],
-  [4, 0, -300],
+  [3, 0, -340],
+  [4, 0, -340],
 ];
 
 describe("play 49: the four thieves", () => {
@@ -105,7 +105,7 @@ describe("play 49: the four thieves", () => {
     const a = await play.finger(cover(4));
     const b = await play.finger(cover(2));
     for (let s = 0; s < 10; s++) {
-      await a.by(0, -25, 0);
+      await a.by(0, -34, 0);
       await b.by(0, -30);
     }
     await a.up();
@@ -116,7 +116,7 @@ describe("play 49: the four thieves", () => {
     const c = await play.finger(cover(3));
     const d = await play.finger(cover(1));
     for (let s = 0; s < 10; s++) {
-      await c.by(0, -30, 0);
+      await c.by(0, -34, 0);
       await d.by(0, -30);
     }
     await c.up();
