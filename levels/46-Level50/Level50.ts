@@ -62,6 +62,7 @@ export function jumpCurve(
   height: number,
   angle: number,
 ): { c1: Vec2; c2: Vec2; end: Vec2 } {
+  // biome-ignore lint/suspicious/noApproximativeNumericConstant: the leap is reckoned with this rounded pi
   const c = (3.14159 * angle) / 180;
   const x1 = from.x + (to.x - from.x) / 4;
   const x2 = from.x + (to.x - from.x) / 2;

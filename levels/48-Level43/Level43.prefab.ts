@@ -26,8 +26,12 @@ const BUBBLES: { x: number; y: number }[] = [
 export default function Level43Prefab(): Node {
   const { root, level } = levelRoot("Level43", Level43);
   picture(root, "bg", pick(art, "level43_bg2"));
-  BALLS.forEach((b, i) => picture(root, `qiuNode${i + 1}`, pick(art, b.frame), { x: b.x, y: b.y }));
-  BUBBLES.forEach((b, i) => tappable(picture(root, `paoPaoNode${i + 1}`, pick(art, "level43_bg3"), b), "点击消失"));
+  BALLS.forEach((b, i) => {
+    picture(root, `qiuNode${i + 1}`, pick(art, b.frame), { x: b.x, y: b.y });
+  });
+  BUBBLES.forEach((b, i) => {
+    tappable(picture(root, `paoPaoNode${i + 1}`, pick(art, "level43_bg3"), b), "点击消失");
+  });
   level.numTextNode = counter(root, { y: -330 }).numTextNode;
   return root;
 }

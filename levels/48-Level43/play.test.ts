@@ -63,16 +63,19 @@ describe("play 48: the balls and the bubbles", () => {
     ["four with none burst", [], 4],
     ["seven, every round thing", [], 7],
     ["three, with all bubbles gone", [1, 2, 3], 3],
-  ] as Array<[string, number[], number]>)("answers %s with the cross, and keeps count and bubbles", async (_w, bubbles, n) => {
-    for (const i of bubbles) await burst(i);
-    await kit.seconds(0.6);
-    await press("加", n);
-    await press("确定");
-    await play.waitCross();
-    await play.waitFree();
-    expect(play.marks.map((m) => m.name)).toEqual(["CuoWuTip"]);
-    expect([level().num, shown(), level().disappearNum]).toEqual([n, String(n), bubbles.length]);
-  });
+  ] as Array<[string, number[], number]>)(
+    "answers %s with the cross, and keeps count and bubbles",
+    async (_w, bubbles, n) => {
+      for (const i of bubbles) await burst(i);
+      await kit.seconds(0.6);
+      await press("加", n);
+      await press("确定");
+      await play.waitCross();
+      await play.waitFree();
+      expect(play.marks.map((m) => m.name)).toEqual(["CuoWuTip"]);
+      expect([level().num, shown(), level().disappearNum]).toEqual([n, String(n), bubbles.length]);
+    },
+  );
 
   it("does not believe four confirmed while the second bubble is still fading, and does once it is gone", async () => {
     await burst(1);

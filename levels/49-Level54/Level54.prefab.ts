@@ -23,13 +23,12 @@ const THIEF: FigureRecipe = {
  * Where each thief hides (his feet) and the cover over him: crowds 1 and 2 in the square, houses 3 and 4
  * behind it. Each thief's edge peeks out past his cover, so there is something to look for.
  */
-const HIDES: { thief: { x: number; y: number }; cover: { x: number; y: number; frame: string; flip?: boolean } }[] =
-  [
-    { thief: { x: -265, y: -100 }, cover: { x: -170, y: -10, frame: "level54_bg4" } },
-    { thief: { x: 265, y: -110 }, cover: { x: 170, y: -20, frame: "level54_bg4", flip: true } },
-    { thief: { x: -80, y: 110 }, cover: { x: -170, y: 250, frame: "level54_bg5" } },
-    { thief: { x: 80, y: 110 }, cover: { x: 170, y: 240, frame: "level54_bg5", flip: true } },
-  ];
+const HIDES: { thief: { x: number; y: number }; cover: { x: number; y: number; frame: string; flip?: boolean } }[] = [
+  { thief: { x: -265, y: -100 }, cover: { x: -170, y: -10, frame: "level54_bg4" } },
+  { thief: { x: 265, y: -110 }, cover: { x: 170, y: -20, frame: "level54_bg4", flip: true } },
+  { thief: { x: -80, y: 110 }, cover: { x: -170, y: 250, frame: "level54_bg5" } },
+  { thief: { x: 80, y: 110 }, cover: { x: 170, y: 240, frame: "level54_bg5", flip: true } },
+];
 
 /**
  * A town square: two houses at the back and two crowds in front, with a thief hiding behind each. The

@@ -26,7 +26,11 @@ export default function Level20Prefab(): Node {
   pen.addComponent(Graphics);
   level.drawingNode = pen;
   for (let k = 1; k <= 7; k++) {
-    const digit = picture(root, `digital${k}`, pick(art, `level20_${k}`), { x: DIGIT_X, y: ROWS[k - 1], color: UNMATCHED });
+    const digit = picture(root, `digital${k}`, pick(art, `level20_${k}`), {
+      x: DIGIT_X,
+      y: ROWS[k - 1],
+      color: UNMATCHED,
+    });
     tappable(digit, String(k));
   }
   ITEM_ORDER.forEach((k, row) => {
