@@ -1,7 +1,6 @@
 import { type EventTouch, type Node, Tween, tween } from "../../engine/index";
 import { AudioManager } from "../../src/Audio/AudioManager";
 import { OperationData } from "../../src/Data/OperationData";
-import { Dialogue } from "../../src/game/dialogue/Dialogue";
 import { Level } from "../../src/levels/Level";
 
 /** Seconds the certificate takes to open or to close. */
@@ -36,10 +35,10 @@ export class Level3 extends Level {
         this.requestCross();
         break;
       case "点击左一":
-        this.talk(event, "我们真心相爱...");
+        this.talkButton(event?.target, "我们真心相爱...");
         break;
       case "点击右一":
-        this.talk(event, "他是我爱人...");
+        this.talkButton(event?.target, "他是我爱人...");
         break;
     }
   }
@@ -67,10 +66,5 @@ export class Level3 extends Level {
         if (this.answerChooseNode) this.answerChooseNode.active = true;
       })
       .start();
-  }
-
-  private talk(event: EventTouch, text: string): void {
-    AudioManager.instace?.playSound("按钮");
-    event?.target?.getComponent(Dialogue)?.initialTalk(text, true);
   }
 }

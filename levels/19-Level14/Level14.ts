@@ -1,7 +1,6 @@
 import { ArmatureDisplay, Button, type EventTouch, type Node, NodeEvent, tween } from "../../engine/index";
 import { AudioManager } from "../../src/Audio/AudioManager";
 import { OperationData } from "../../src/Data/OperationData";
-import { Dialogue } from "../../src/game/dialogue/Dialogue";
 import { AnimationManager } from "../../src/Res/AnimationManager";
 import { Level } from "../../src/levels/Level";
 
@@ -51,10 +50,10 @@ export class Level14 extends Level {
         this.requestCross();
         break;
       case "点击人物1":
-        this.talk(this.figureNode1, "怀孕后每天饭量有点大");
+        this.talkButton(this.figureNode1, "怀孕后每天饭量有点大");
         break;
       case "点击人物2":
-        this.talk(this.figureNode2, "宝宝每天都会踢我");
+        this.talkButton(this.figureNode2, "宝宝每天都会踢我");
         break;
     }
   }
@@ -104,10 +103,5 @@ export class Level14 extends Level {
 
   private showAnswers(): void {
     if (this.answerChooseNode) this.answerChooseNode.active = true;
-  }
-
-  private talk(figure: Node | null, text: string): void {
-    AudioManager.instace?.playSound("按钮");
-    figure?.getComponent(Dialogue)?.initialTalk(text, true);
   }
 }

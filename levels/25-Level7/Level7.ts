@@ -1,7 +1,6 @@
 import type { EventTouch, Node } from "../../engine/index";
 import { AudioManager } from "../../src/Audio/AudioManager";
 import { OperationData } from "../../src/Data/OperationData";
-import { Dialogue } from "../../src/game/dialogue/Dialogue";
 import { Level } from "../../src/levels/Level";
 
 /**
@@ -55,10 +54,10 @@ export class Level7 extends Level {
         this.requestCross();
         break;
       case "左点击":
-        this.talk(event, "我们真心相爱");
+        this.talkButton(event?.target, "我们真心相爱");
         break;
       case "右点击":
-        this.talk(event, "他是我爱人");
+        this.talkButton(event?.target, "他是我爱人");
         break;
     }
   }
@@ -69,11 +68,5 @@ export class Level7 extends Level {
 
   private sound(key: string): void {
     AudioManager.instace?.playSound(key);
-  }
-
-  /** The bubble rides on the tapped button itself. */
-  private talk(event: EventTouch, text: string): void {
-    this.sound("按钮");
-    event?.target?.getComponent(Dialogue)?.initialTalk(text, true);
   }
 }

@@ -58,8 +58,7 @@ export class Level13 extends Level {
   touchHanler(_event: EventTouch, key: string): void {
     switch (key) {
       case "中间说话":
-        AudioManager.instace?.playSound("按钮");
-        this.figureNode2?.getComponent(Dialogue)?.initialTalk("精通C++，java,python，vb等!", true);
+        this.talkButton(this.figureNode2, "精通C++，java,python，vb等!");
         break;
       case "喝咖啡":
         AudioManager.instace?.playSound("按钮");

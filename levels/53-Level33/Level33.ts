@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/index";
 import { OperationData } from "../../src/Data/OperationData";
+import { FrameSort } from "../../src/levels/FrameSort";
 import { GoodsTuoDong } from "../../src/levels/GoodsTuoDong";
 import { Level } from "../../src/levels/Level";
 
@@ -13,10 +14,17 @@ export class Level33 extends Level {
   goodsAll: Node | null = null;
   /** The next z-order for a picked-up tool, so it lies over the rest. */
   zIndexNum = 20;
+  private sort = new FrameSort();
+
   /** Tags of the tools in each frame (0: the frame tagged 1, 1: the frame tagged 2). */
-  frameAll: number[][] = [[], []];
+  get frameAll(): number[][] {
+    return this.sort.frameAll;
+  }
+
   /** Their node ids, in step with `frameAll`. */
-  uuidAll: string[][] = [[], []];
+  get uuidAll(): string[][] {
+    return this.sort.uuidAll;
+  }
 
   start(): void {
     OperationData.instance.duiGouX = 0;
@@ -28,35 +36,25 @@ export class Level33 extends Level {
   touchBeginHandler(itemNode: Node): void {
     itemNode.zIndex = this.zIndexNum;
     this.zIndexNum += 1;
-    for (let f = 0; f < 2; f++) {
-      const i = this.uuidAll[f].indexOf(itemNode.uuid);
-      if (i < 0) continue;
-      this.uuidAll[f].splice(i, 1);
-      this.frameAll[f].splice(i, 1);
-    }
+    this.sort.take(itemNode);
   }
 
   collisionEvent(goodsTag: number, goods: GoodsTuoDong, boxTag: number): void {
     // Another tag leaves the tool where it was let go.
-    if (boxTag !== 1 && boxTag !== 2) return;
-    this.frameAll[boxTag - 1].push(goodsTag);
-    this.uuidAll[boxTag - 1].push(goods.node.uuid);
-    this.judgeVictory();
+    if (this.sort.put(goods.node, goodsTag, boxTag)) this.judgeVictory();
   }
 
   judgeVictory(): void {
-    const [a, b] = this.frameAll;
-    if (a.length + b.length < 6) return;
+    if (this.sort.count < 6) return;
     // Three a frame, and the tag-1 trade in one frame only: with three tools of it, that is all of them there.
-    if (a.length === 3 && b.length === 3 && a.includes(1) !== b.includes(1)) this.requestTick();
+    if (this.sort.sorted(3)) this.requestTick();
     else this.requestCross(this.sortAgain);
   }
 
   /** After a wrong sorting every tool goes home and the frames are empty again. */
   sortAgain(): void {
     for (const tool of this.goodsAll?.children ?? []) tool.getComponent(GoodsTuoDong)?.backInSitu();
-    this.frameAll = [[], []];
-    this.uuidAll = [[], []];
+    this.sort.clear();
     this.unblock();
   }
 }

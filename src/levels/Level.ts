@@ -1,5 +1,7 @@
 import { type BoxCollider, Button, Component, type EventTouch, globalBus, log, type Node } from "../../engine/index";
+import { AudioManager } from "../Audio/AudioManager";
 import { OperationData } from "../Data/OperationData";
+import { Dialogue } from "../game/dialogue/Dialogue";
 import { TipManager } from "../Tip/TipManager";
 import type { GoodsTuoDong } from "./GoodsTuoDong";
 
@@ -59,6 +61,15 @@ export class Level extends Component {
   }
 
   /** A button that may act once: removes it from the tapped node. */
+  /**
+   * A talk button: the button sound, then the bubble on that node (a figure or the tapped button itself;
+   * `index` picks one of several) says the line and empties a second after its last character.
+   */
+  talkButton(on: Node | null | undefined, text: string, index = 0): void {
+    AudioManager.instace?.playSound("按钮");
+    on?.getComponents(Dialogue)[index]?.initialTalk(text, true);
+  }
+
   disarm(event: EventTouch): void {
     const n = event?.target;
     if (n?.getComponent(Button)) n.removeComponent(Button);
