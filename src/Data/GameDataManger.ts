@@ -3,6 +3,8 @@ import { Tool } from "../Util/Tool";
 import { SaveKeeper } from "./SaveKeeper";
 
 const STORAGE_KEY = "gameDataManager_Kenvo_haiWai";
+/** The last instant a Date can hold. */
+const LATEST_DATE_MS = 8.64e15;
 
 /** A finite number, or null. */
 function finite(v: unknown): number | null {
@@ -42,7 +44,7 @@ export class GameDataManger {
   /**
    * Restores the record and adds a point per whole minute since it was saved. A damaged record never
    * stops the start: unusable fields keep their initial values, energy is clamped to 0..999, and a
-   * clock that went back gives no regain (but a fresh stamp). A store that cannot be read leaves the
+   * clock that went back gives no regain and keeps its later stamp. A store that cannot be read leaves the
    * defaults, and nothing is written over the stored record until a read has succeeded.
    */
   init(): void {
@@ -82,7 +84,8 @@ export class GameDataManger {
     const capacity = finite(rec.capacityNum);
     if (capacity) this.capacityNum = Math.min(this.MaxCapacityNum, Math.max(0, Math.floor(capacity)));
     const stamp = finite(rec.timeStrNum);
-    if (stamp && stamp > 0) this.timeStrNum = stamp;
+    // A stamp past the last date a clock can show is damage; kept, it would hold back every regain.
+    if (stamp && stamp > 0 && stamp <= LATEST_DATE_MS) this.timeStrNum = stamp;
     const key = finite(rec.keyNum);
     if (key) this.keyNum = Math.trunc(key) || this.keyNum;
     const tip = finite(rec.tipNum);
@@ -143,7 +146,7 @@ export class GameDataManger {
     this.localChanges();
   }
 
-  /** Stamps the time and saves the record. */
+  /** Stamps the time and saves the record. A stamp never moves back: a clock set back and forward again gains nothing. */
   localChanges(): void {
     if (this.unread && !this.readAgain()) {
       // Defaults written now would replace whatever the store holds.
@@ -152,7 +155,8 @@ export class GameDataManger {
       return;
     }
     this.held = false;
-    this.timeStrNum = Tool.instace.getDate("millisecond");
+    const nowMs = Tool.instace.getDate("millisecond") as number;
+    this.timeStrNum = this.timeStrNum !== undefined && this.timeStrNum > nowMs ? this.timeStrNum : nowMs;
     const record = {
       capacityNum: this.capacityNum,
       timeStrNum: this.timeStrNum,

@@ -30,13 +30,41 @@ describe("energy at start", () => {
     ["a clock set back a year", 500, -365 * 24 * 60 * MIN, 500],
     ["energy 0 and 10 minutes", 0, 10 * MIN + 30_000, 10],
     ["998 and an hour", 998, 60 * MIN, 999],
-  ])("%s: %i becomes %i and the record is re-stamped", (_what, energy, away, want) => {
+  ])("%s: %i becomes %i and the record keeps the later stamp", (_what, energy, away, want) => {
     store.setItem(ENERGY_KEY, record(energy, T0 - away));
     const g = GameDataManger.instance;
     g.init();
+    const stamp = Math.max(T0, T0 - away);
     expect(g.getcapacityNum()).toBe(want);
-    expect(g.timeStrNum).toBe(T0);
-    expect(stored()).toEqual({ capacityNum: want, timeStrNum: T0, keyNum: 1, tipNum: 1 });
+    expect(g.timeStrNum).toBe(stamp);
+    expect(stored()).toEqual({ capacityNum: want, timeStrNum: stamp, keyNum: 1, tipNum: 1 });
+  });
+
+  it("a clock set back and forward again gains nothing", () => {
+    // Launches at T0, T0 + 10 min, back at T0, forward again at T0 + 10 min.
+    const seen: number[] = [];
+    store.setItem(ENERGY_KEY, record(10, T0));
+    for (const t of [T0, T0 + 10 * MIN, T0, T0 + 10 * MIN]) {
+      clock.t = t;
+      GameDataManger.resetForTest();
+      GameDataManger.instance.init();
+      seen.push(GameDataManger.instance.getcapacityNum());
+    }
+    expect(seen).toEqual([10, 20, 20, 20]);
+    expect(stored().timeStrNum).toBe(T0 + 10 * MIN);
+    // Time that really passes after the later stamp still counts.
+    clock.t = T0 + 15 * MIN;
+    GameDataManger.resetForTest();
+    GameDataManger.instance.init();
+    expect(GameDataManger.instance.getcapacityNum()).toBe(25);
+  });
+
+  it("spending while the clock is set back keeps the later stamp", () => {
+    store.setItem(ENERGY_KEY, record(60, T0 + 30 * MIN));
+    const g = GameDataManger.instance;
+    g.init();
+    g.setcapacityNumVary(-50);
+    expect(stored()).toEqual({ capacityNum: 10, timeStrNum: T0 + 30 * MIN, keyNum: 1, tipNum: 1 });
   });
 
   it("energy 999 at start adds nothing and writes nothing", () => {
