@@ -220,7 +220,9 @@ export class Label extends Component {
     const wrapAt = (fs: number, maxW: number): string[] => {
       if (!this._wrap || maxW <= 0) return paragraphs;
       const out: string[] = [];
-      for (const para of paragraphs) out.push(...wrapParagraph(para, maxW, (s) => measure(s, fs)));
+      // Clamped text keeps its plain breaks: it may be cut, and what shows should be the text's start.
+      const balance = this._overflow !== "clamp";
+      for (const para of paragraphs) out.push(...wrapParagraph(para, maxW, (s) => measure(s, fs), balance));
       return out;
     };
     const widthOf = (lines: string[], fs: number) => Math.max(0, ...lines.map((s) => measure(s, fs)));
@@ -261,7 +263,7 @@ export class Label extends Component {
 const NO_LINE_START = new Set([..."，。、；：！？）》」』】,.;:!?)…"]);
 
 /** Breaks a paragraph into lines no wider than maxW: between characters, or at a space inside Latin words. */
-function wrapParagraph(para: string, maxW: number, measure: (s: string) => number): string[] {
+function wrapParagraph(para: string, maxW: number, measure: (s: string) => number, balance: boolean): string[] {
   const out: string[] = [];
   let line = "";
   for (const ch of para) {
@@ -291,7 +293,26 @@ function wrapParagraph(para: string, maxW: number, measure: (s: string) => numbe
     }
   }
   out.push(line);
-  return out;
+  return balance ? balanceLastLine(out, maxW, measure) : out;
+}
+
+/** Fewest characters a wrapped paragraph's last line holds, so a remark never ends on one character and its "!". */
+const MIN_LAST_LINE = 3;
+
+/** Moves characters from the line before down to a short last line, where the text has no spaces to break at. */
+function balanceLastLine(lines: string[], maxW: number, measure: (s: string) => number): string[] {
+  if (lines.length < 2) return lines;
+  let prev = [...lines[lines.length - 2]];
+  let last = [...lines[lines.length - 1]];
+  if (last.length >= MIN_LAST_LINE || prev.includes(" ") || last.includes(" ")) return lines;
+  while (prev.length > MIN_LAST_LINE && (last.length < MIN_LAST_LINE || NO_LINE_START.has(last[0]))) {
+    const moved = [prev[prev.length - 1], ...last];
+    if (measure(moved.join("")) > maxW) break;
+    prev = prev.slice(0, -1);
+    last = moved;
+  }
+  if (NO_LINE_START.has(last[0])) return lines;
+  return [...lines.slice(0, -2), prev.join(""), last.join("")];
 }
 
 function cutToWidth(line: string, maxW: number, measure: (s: string) => number): string {

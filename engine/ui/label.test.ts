@@ -40,10 +40,11 @@ describe("label layout with the approximate measurer", () => {
 
   it("wraps to the node's width, grows its height, and wraps again when the width changes", () => {
     const l = label("关卡关卡关卡关卡关卡关卡", 20, "resize_height", 100, 10);
-    expect(l.layout.lines).toEqual(["关卡关卡关", "卡关卡关卡", "关卡"]);
+    // A last line of two characters takes one from the line above.
+    expect(l.layout.lines).toEqual(["关卡关卡关", "卡关卡关", "卡关卡"]);
     expect(l.node.height).toBe(72);
     l.node.width = 200;
-    expect(l.layout.lines).toEqual(["关卡关卡关卡关卡关卡", "关卡"]);
+    expect(l.layout.lines).toEqual(["关卡关卡关卡关卡关", "卡关卡"]);
     expect(l.node.height).toBe(48);
     expect(l.node.width).toBe(200);
   });
@@ -99,5 +100,24 @@ describe("line breaks before punctuation", () => {
     const lines = l.layout.lines;
     expect(lines.every((s) => !"，。！？".includes(s[0]))).toBe(true);
     expect(lines.join("")).toBe("请你仔细看，然后同意");
+  });
+
+  it.each([
+    // text, characters a line holds: the last line gets at least three
+    ["照片拼好了，罪犯的真面目一目了然！", 8],
+    ["一二三四五六七八九十！", 5],
+    ["一二三四五六七八九十", 9],
+  ])("%s in lines of %i leaves no line under three characters", (text, perLine) => {
+    const n = new Node("t");
+    n.setContentSize(40 * perLine, 0);
+    const l = n.addComponent(Label);
+    l.fontSize = 40;
+    l.overflow = "resize_height";
+    l.string = text;
+    const lines = l.layout.lines;
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.join("")).toBe(text);
+    expect(lines.every((s) => [...s].length >= 3 && !"，。！？".includes(s[0]))).toBe(true);
+    expect(lines.every((s) => l.layout.width <= 40 * perLine && [...s].length <= perLine)).toBe(true);
   });
 });

@@ -33,7 +33,7 @@ export class Level2 extends Level {
   start(): void {
     OperationData.instance.duiGouX = 200;
     const lines: [Node | null, string][] = [
-      [this.figureNode1, "不是我偷得"],
+      [this.figureNode1, "不是我偷的"],
       [this.figureNode2, "我什么都没有拿"],
       [this.figureNode3, "我是无辜的"],
     ];

@@ -63,7 +63,7 @@ describe("play 13: the thief", () => {
     await kit.until(() => said()[2] !== "", 200);
     expect(director.frame - first).toBe(120);
     await kit.seconds(5);
-    expect(said()).toEqual(["不是我偷得", "我什么都没有拿", "我是无辜的"]);
+    expect(said()).toEqual(["不是我偷的", "我什么都没有拿", "我是无辜的"]);
   });
 
   it("is won by holding the scanner over the right-hand man's mouth: tick at (200, 0) mid-drag, then victory", async () => {
