@@ -1,6 +1,6 @@
 // The hint popup with its one free hint, the answer popup and the energy refill popup.
 import { describe, expect, it, vi } from "vitest";
-import { Button, director, globalBus, input, type Node } from "../../engine/index";
+import { Button, director, globalBus, input, type Node, Node as SceneNode, NodeEvent } from "../../engine/index";
 import { AD } from "../../src/ads/AD";
 import { GameDataManger } from "../../src/Data/GameDataManger";
 import { OperationData } from "../../src/Data/OperationData";
@@ -122,21 +122,29 @@ describe("the hint popup", () => {
 });
 
 describe("the answer popup", () => {
-  it.each(["知道了", "关闭"])("closes on %s (the button, or a tap beside the panel) without a sound", async (key) => {
+  it("closes on 知道了 without a sound, while a touch beside the panel reaches the level", async () => {
     const kit = await gameKit({ play: 1 });
     globalBus.emit("AnswerPromptUI", "答案提示界面", "点击 中间那位");
     await kit.step(12);
     expect(labelText(kit.find("Canvas/AnswerPromptNode/dk_tanChuang/text"))).toBe("点击~中间那位");
     kit.clearRecords();
+    // A stand-in for a clue spread over the level.
+    const clue = new SceneNode("clue");
+    clue.setContentSize(720, 1280);
+    (kit.find("Canvas/Game/Level") as Node).addChild(clue);
+    const reached = vi.fn();
+    clue.on(NodeEvent.TOUCH_START, reached);
     // A tap on the panel itself does nothing.
     await kit.tap("Canvas/AnswerPromptNode/dk_tanChuang/text");
     await kit.step(12);
     expect(kit.find("Canvas/AnswerPromptNode")?.active).toBe(true);
-    if (key === "知道了") await kit.tapButton(key);
-    else {
-      const c = kit.centre("Canvas");
-      await kit.tapAt(c.x, c.y - 450);
-    }
+    expect(reached).not.toHaveBeenCalled();
+    const c = kit.centre("Canvas");
+    await kit.tapAt(c.x, c.y - 450);
+    await kit.step(12);
+    expect(reached).toHaveBeenCalledTimes(1);
+    expect(kit.find("Canvas/AnswerPromptNode")?.active).toBe(true);
+    await kit.tapButton("知道了");
     await kit.step(12);
     expect(kit.find("Canvas/AnswerPromptNode")?.active).toBe(false);
     expect(kit.played()).toEqual([]);

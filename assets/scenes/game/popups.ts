@@ -112,13 +112,12 @@ export function buildVideoTipView(parent: Node | null): Node {
   return root;
 }
 
-/** "AnswerPromptNode": the hint text; a tap on the button or beside the panel closes it. */
+/** "AnswerPromptNode": the hint text, closed by its button; beside the panel the level still takes touches. */
 export function buildAnswerPromptNode(parent: Node | null): Node {
   const root = node(parent, "AnswerPromptNode", { active: false });
-  const dim = backdrop(root, false);
-  button(dim, "close", { key: "关闭", target: root, component: "AnswerPromptUI", w: 720, h: COVER_H });
+  backdrop(root, false);
   const p = panel(root, "dk_tanChuang", "答案提示");
-  // The panel itself takes taps, so that only a tap beside it closes the popup.
+  // The panel itself takes taps, so none falls through it onto the level.
   p.addComponent(BlockInputEvents);
   const text = label(p, "text", "", { size: 32, color: INK, width: 460, align: "center", lineHeight: 44 }, { y: 46 });
   const ok = button(p, "ok", {
