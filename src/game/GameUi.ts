@@ -40,6 +40,8 @@ export class GameUi extends Component {
   private energyPopup: Node | "loading" | null = null;
   /** Frame on which each screen key last opened: taps of several fingers in one frame open it once. */
   private openedOn = new Map<string, number>();
+  /** The 15-s hint offer came while another popup was open; it opens once that one has gone. */
+  private offerWaiting = false;
 
   start(): void {
     AudioManager.instace?.playMusic("菜单背景音乐");
@@ -51,7 +53,9 @@ export class GameUi extends Component {
     this.listening = true;
     this.bannerRule();
     this.scheduleOnce(() => {
-      if (!OperationData.instance.answerBoo) this.homeSwitcher("视频提示界面");
+      // Opened over another popup, its button would lie where that popup's button was.
+      if (this.otherPopupOpen()) this.offerWaiting = true;
+      else this.offerHint();
     }, HINT_OFFER_DELAY);
     AD.levelBegin(OperationData.instance.levelNum);
   }
@@ -64,6 +68,22 @@ export class GameUi extends Component {
     }
     this.setText(this.capacityNode, String(GameDataManger.instance.getcapacityNum()));
     this.setText(this.replyLabelNode, "");
+    if (this.offerWaiting && !this.otherPopupOpen()) {
+      this.offerWaiting = false;
+      this.offerHint();
+    }
+  }
+
+  private offerHint(): void {
+    if (!OperationData.instance.answerBoo) this.homeSwitcher("视频提示界面");
+  }
+
+  /** A popup of this screen other than the hint offer is showing, or still shrinking away. */
+  private otherPopupOpen(): boolean {
+    const shown = (n: Node | null) => !!n?.activeInHierarchy;
+    return (
+      shown(this.answerPromptNode) || shown(this.victotyNode) || shown(this.fenXiangVideoNode) || this.energyPopupOpen()
+    );
   }
 
   onDestroy(): void {

@@ -19,6 +19,24 @@ async function offer(kit: GameKit): Promise<number> {
 const panelOf = (kit: GameKit) => kit.find("Canvas/VideoTipView/tishibg_0") as Node;
 
 describe("the hint popup", () => {
+  it.each([
+    ["the energy popup", "返回", (kit: GameKit) => kit.tapButton("查看提示")],
+    ["the answer popup", "知道了", () => globalBus.emit("AnswerPromptUI", "答案提示界面", "点击中间那位")],
+  ])("at 15 s waits while %s is open and offers itself once it has closed", async (_what, close, open) => {
+    const kit = await gameKit({ play: 3, energy: 0 });
+    await kit.step(kit.startFrame + 600 - director.frame);
+    await open(kit);
+    await kit.step(kit.startFrame + 960 - director.frame);
+    const offerNode = kit.find("Canvas/VideoTipView") as Node;
+    expect(offerNode.active).toBe(false);
+    await kit.tapButton(close);
+    // The closing popup shrinks for 0.2 s before the offer takes its place.
+    await kit.step(6);
+    expect(offerNode.active).toBe(false);
+    await kit.step(10);
+    expect(offerNode.active).toBe(true);
+  });
+
   it("on a fresh install has no video icon and no way out; the free hint costs nothing and is stored as -1", async () => {
     const kit = await gameKit({ play: 3, energy: 0 });
     const opened = await offer(kit);
