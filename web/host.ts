@@ -24,6 +24,8 @@ export interface WebHostOptions {
   area?: () => { left: number; top: number; width: number; height: number };
   /** Length of a rewarded video in seconds. */
   videoSeconds?: number;
+  /** Called as a full-screen ad opens, before it takes the screen: the game cancels its touches. */
+  onOverlay?: () => void;
 }
 
 type Modal = { kind: "shiPin" | "chaPing"; el: HTMLElement; end(watched: boolean): void };
@@ -74,6 +76,7 @@ export function installWebHost(opts: WebHostOptions = {}): WebHost | null {
   };
 
   const open = (m: Modal) => {
+    opts.onOverlay?.();
     place();
     stack.push(m);
     layer.appendChild(m.el);

@@ -1,5 +1,16 @@
 import { input } from "../engine/input/input";
 
+/** The cancel of every attached element's fingers in progress. */
+const cancellers = new Set<() => void>();
+
+/**
+ * Cancels every finger in progress through the engine's cancel path, as a phone does when a dialog takes
+ * the screen; the rest of those gestures goes nowhere. The web host calls it when an ad covers the game.
+ */
+export function cancelTouches(): void {
+  for (const c of cancellers) c();
+}
+
 /**
  * Pointer events on the game's element become engine touches in scene space. Each finger keeps one
  * touch id from down to up, numbered from 0 like a phone's (the lowest id not in use); a mouse is one
@@ -11,6 +22,8 @@ export function attachPointerInput(
   onFirstTouch: () => void,
 ): () => void {
   const ids = new Map<number, number>();
+  /** Each finger's last point in scene space, where its cancel is reported. */
+  const last = new Map<number, { x: number; y: number }>();
   const freeId = () => {
     const used = new Set(ids.values());
     let i = 0;
@@ -31,6 +44,7 @@ export function attachPointerInput(
     const id = freeId();
     ids.set(e.pointerId, id);
     const p = toScene(e.clientX, e.clientY);
+    last.set(e.pointerId, p);
     input.touchStart(id, p.x, p.y);
   };
   const move = (e: PointerEvent) => {
@@ -38,12 +52,14 @@ export function attachPointerInput(
     if (id === undefined) return;
     e.preventDefault();
     const p = toScene(e.clientX, e.clientY);
+    last.set(e.pointerId, p);
     input.touchMove(id, p.x, p.y);
   };
   const finish = (cancel: boolean) => (e: PointerEvent) => {
     const id = ids.get(e.pointerId);
     if (id === undefined) return;
     ids.delete(e.pointerId);
+    last.delete(e.pointerId);
     if (!cancel) onFirstTouch();
     const p = toScene(e.clientX, e.clientY);
     if (cancel) input.touchCancel(id, p.x, p.y);
@@ -52,12 +68,28 @@ export function attachPointerInput(
   const up = finish(false);
   const cancel = finish(true);
 
+  const cancelAll = () => {
+    for (const [pointerId, id] of [...ids]) {
+      ids.delete(pointerId);
+      const p = last.get(pointerId) ?? { x: 0, y: 0 };
+      last.delete(pointerId);
+      try {
+        if (el.hasPointerCapture(pointerId)) el.releasePointerCapture(pointerId);
+      } catch {
+        // the pointer is gone already
+      }
+      input.touchCancel(id, p.x, p.y);
+    }
+  };
+  cancellers.add(cancelAll);
+
   el.addEventListener("pointerdown", down);
   el.addEventListener("pointermove", move);
   el.addEventListener("pointerup", up);
   el.addEventListener("pointercancel", cancel);
   el.addEventListener("lostpointercapture", cancel);
   return () => {
+    cancellers.delete(cancelAll);
     el.removeEventListener("pointerdown", down);
     el.removeEventListener("pointermove", move);
     el.removeEventListener("pointerup", up);
