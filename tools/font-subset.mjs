@@ -6,6 +6,8 @@
 // Needs Debian's fonts-noto-cjk (apt-get install -y fonts-noto-cjk); FONT_DIR overrides where it looks.
 // Writes web/fonts/GameFont-Regular.woff2, web/fonts/GameFont-Bold.woff2, web/fonts/GameFont.chars.txt
 // and web/fonts/OFL.txt; commit them so that a fresh clone needs neither the tool nor the system font.
+// Also the boot font, web/fonts/GameFont-Boot-{Regular,Bold}.woff2 with GameFont-Boot.chars.txt: only the
+// boot scene's notice and loading label, a few kilobytes that the first frame waits for while the rest comes later.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
@@ -25,6 +27,17 @@ export const TEXT_EXT = /\.(ts|tsx|js|mjs|json)$/;
 const ALWAYS =
   Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("") +
   "，。！？：；、“”‘’（）《》【】…—～·￥％＋－×÷＝０１２３４５６７８９";
+
+/** The boot scene's file: the texts it shows at once make the boot font. */
+export const BOOT_FILE = "assets/scenes/LoadTest.ts";
+
+/** Every character of the boot scene's quoted texts that hold Chinese (its notice and loading label). */
+export function collectBootChars() {
+  const set = new Set();
+  for (const [, lit] of readFileSync(join(root, BOOT_FILE), "utf8").matchAll(/"([^"\n]*)"/g))
+    if ([...lit].some((ch) => ch.codePointAt(0) > 0x7f)) for (const ch of lit) set.add(ch);
+  return [...set].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
+}
 
 function walk(dir, out) {
   if (!existsSync(dir)) return out;
@@ -160,22 +173,29 @@ function oflText() {
 async function main() {
   const chars = collectChars();
   const text = chars.join("");
+  const bootChars = collectBootChars();
   mkdirSync(outDir, { recursive: true });
   let notice = "";
-  for (const [bold, out] of [
-    [false, "GameFont-Regular.woff2"],
-    [true, "GameFont-Bold.woff2"],
+  for (const [bold, out, subset] of [
+    [false, "GameFont-Regular.woff2", chars],
+    [true, "GameFont-Bold.woff2", chars],
+    [false, "GameFont-Boot-Regular.woff2", bootChars],
+    [true, "GameFont-Boot-Bold.woff2", bootChars],
   ]) {
     const { face, names: nm } = scFace(findCollection(bold));
     notice ||= [nm[0], nm[13]].filter(Boolean).join("\n");
-    const woff2 = await subsetFont(face, text, { targetFormat: "woff2", preserveNameIds: [0, 13, 14] });
+    const woff2 = await subsetFont(face, subset.join(""), {
+      targetFormat: "woff2",
+      preserveNameIds: [0, 13, 14],
+    });
     writeFileSync(join(outDir, out), woff2);
-    console.log(`${out}: ${chars.length} characters, ${(woff2.length / 1024).toFixed(0)} KiB`);
+    console.log(`${out}: ${subset.length} characters, ${(woff2.length / 1024).toFixed(0)} KiB`);
   }
   writeFileSync(join(outDir, "GameFont.chars.txt"), `${text}\n`);
+  writeFileSync(join(outDir, "GameFont-Boot.chars.txt"), `${bootChars.join("")}\n`);
   writeFileSync(
     join(outDir, "OFL.txt"),
-    `GameFont-Regular.woff2 and GameFont-Bold.woff2 are subsets of ${FAMILY}, made by tools/font-subset.mjs.\n\n${notice}\n\n${oflText()}\n`,
+    `GameFont-Regular.woff2, GameFont-Bold.woff2 and the GameFont-Boot ones are subsets of ${FAMILY}, made by tools/font-subset.mjs.\n\n${notice}\n\n${oflText()}\n`,
   );
 }
 

@@ -54,7 +54,7 @@ function resolution(): number {
 
 async function main(): Promise<void> {
   setStorageBackend(new BrowserStore());
-  await loadGameFont();
+  const font = await loadGameFont();
   setTextMeasurer(browserMeasurer());
 
   const canvas = document.createElement("canvas");
@@ -75,6 +75,12 @@ async function main(): Promise<void> {
   renderer.addPainter(particlePainter);
   await renderer.init(canvas, fit, resolution(), rasterScale(fit, window.devicePixelRatio));
   place(fit);
+  // Texts beyond the boot font were measured and drawn with the fallbacks until now.
+  font.rest.then((ok) => {
+    if (!ok) return;
+    setTextMeasurer(browserMeasurer());
+    renderer.refreshText();
+  });
 
   const refit = () => {
     const s = pageSize();

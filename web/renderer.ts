@@ -76,6 +76,7 @@ export class PixiRenderer {
   private sceneNode: Node | null = null;
   private sceneView: View | null = null;
   private raster = 1;
+  private fontGeneration = 0;
   /** Set when something changed since the last draw. */
   needsDraw = true;
   /** Views alive now (one per shown node, the scene root included) and made since start. */
@@ -115,6 +116,16 @@ export class PixiRenderer {
       // Art and text are redrawn at the new density; the old textures go once unused.
       if (this.sceneNode) this.markTree(this.sceneNode, LOOK);
     }
+    this.needsDraw = true;
+  }
+
+  /**
+   * The whole label font has arrived: every text is drawn again. Text textures are shared by their
+   * string and style, so a new font generation goes into the style to keep the old drawings from coming back.
+   */
+  refreshText(): void {
+    this.fontGeneration++;
+    if (this.sceneNode) this.markTree(this.sceneNode, LOOK);
     this.needsDraw = true;
   }
 
@@ -314,12 +325,13 @@ export class PixiRenderer {
     const fill = n.color.toHex();
     const stroke = outline && label.outlineColor ? label.outlineColor.toHex() : -1;
     const body = drawnText(lay.lines.join("\n"));
-    const sig = `${lay.fontSize}|${lay.lineHeight}|${label.bold}|${label.fontFamily}|${fill}|${stroke}|${outline}|${align}|${this.raster}`;
+    const sig = `${lay.fontSize}|${lay.lineHeight}|${label.bold}|${label.fontFamily}|${fill}|${stroke}|${outline}|${align}|${this.raster}|${this.fontGeneration}`;
     if (v.textSig !== sig) {
       v.textSig = sig;
       t.resolution = this.raster;
       t.style = {
-        fontFamily: fontStack(label.fontFamily),
+        // A family no page has: it only tells the text caches that the font has changed.
+        fontFamily: [...fontStack(label.fontFamily), ...(this.fontGeneration ? [`font${this.fontGeneration}`] : [])],
         fontSize: lay.fontSize,
         lineHeight: lay.lineHeight,
         fontWeight: label.bold ? "bold" : "normal",

@@ -1,5 +1,8 @@
 import { log } from "../engine/sys/log";
 import { Label, type TextMeasurer } from "../engine/ui/Label";
+import bootBoldUrl from "./fonts/GameFont-Boot-Bold.woff2?url";
+import bootChars from "./fonts/GameFont-Boot.chars.txt?raw";
+import bootRegularUrl from "./fonts/GameFont-Boot-Regular.woff2?url";
 import boldUrl from "./fonts/GameFont-Bold.woff2?url";
 import regularUrl from "./fonts/GameFont-Regular.woff2?url";
 
@@ -49,19 +52,48 @@ export function browserMeasurer(): TextMeasurer {
   };
 }
 
+/** A CSS unicode-range holding exactly these characters. */
+export function unicodeRange(chars: string): string {
+  const codes = [...new Set([...chars.replace(/\n/g, "")].map((c) => c.codePointAt(0) ?? 0))].sort((a, b) => a - b);
+  const parts: string[] = [];
+  for (let i = 0; i < codes.length; ) {
+    let j = i;
+    while (j + 1 < codes.length && codes[j + 1] === codes[j] + 1) j++;
+    const hex = (c: number) => c.toString(16).toUpperCase();
+    parts.push(i === j ? `U+${hex(codes[i])}` : `U+${hex(codes[i])}-${hex(codes[j])}`);
+    i = j + 1;
+  }
+  return parts.join(", ");
+}
+
+async function loaded(faces: FontFace[], what: string): Promise<boolean> {
+  try {
+    await Promise.all(faces.map((f) => f.load()));
+    return true;
+  } catch (e) {
+    log.warn(`${what} did not load: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
 /**
- * Registers the label font and waits until both weights can draw, so that the first layouts already
- * measure with it. A font that fails to load leaves the fallbacks in charge.
+ * Registers the label font and waits only for the boot font: the boot scene's own characters, a few
+ * kilobytes, so that its first frame shows the health notice in the game's font. The whole font loads
+ * meanwhile; `rest` settles once it can draw (true) or failed, leaving the fallbacks in charge (false).
+ * The boot faces are added last, so that for their characters they are the ones the browser asks first.
  */
-export async function loadGameFont(): Promise<void> {
-  const faces = [
+export async function loadGameFont(): Promise<{ rest: Promise<boolean> }> {
+  const full = [
     new FontFace(Label.defaultFont, `url(${regularUrl}) format("woff2")`, { weight: "400" }),
     new FontFace(Label.defaultFont, `url(${boldUrl}) format("woff2")`, { weight: "700" }),
   ];
-  for (const f of faces) document.fonts.add(f);
-  try {
-    await Promise.all(faces.map((f) => f.load()));
-  } catch (e) {
-    log.warn(`the label font did not load: ${e instanceof Error ? e.message : String(e)}`);
-  }
+  const range = unicodeRange(bootChars);
+  const boot = [
+    new FontFace(Label.defaultFont, `url(${bootRegularUrl}) format("woff2")`, { weight: "400", unicodeRange: range }),
+    new FontFace(Label.defaultFont, `url(${bootBoldUrl}) format("woff2")`, { weight: "700", unicodeRange: range }),
+  ];
+  for (const f of [...full, ...boot]) document.fonts.add(f);
+  const rest = loaded(full, "the label font");
+  await loaded(boot, "the boot font");
+  return { rest };
 }

@@ -1,12 +1,82 @@
 // What a phone fetches and shows before the player's first touch: the health notice at once, and no
 // music until a touch lets the page play it.
 import { describe, expect, it } from "vitest";
+import { HEALTH_TEXT, HEALTH_TITLE } from "../../assets/scenes/LoadTest";
 import { browserGame } from "./support";
 
 const g = browserGame({ navigate: false, watchResponses: true });
 const isAudio = (url: string) => /\.(mp3|ogg|wav|m4a)(\?|$)/.test(url);
 
+/** At the page's first WebGL draw call: the scene, the notice and the state of every font face. */
+function watchFirstFrame(): void {
+  for (const Ctx of [WebGLRenderingContext, WebGL2RenderingContext])
+    for (const name of ["drawElements", "drawArrays"] as const) {
+      const f = Ctx.prototype[name] as (...a: unknown[]) => void;
+      (Ctx.prototype as any)[name] = function (this: unknown, ...args: unknown[]) {
+        const w = window as any;
+        if (!w.__firstFrame)
+          w.__firstFrame = {
+            scene: w.__game?.scene(),
+            notice: w.__game?.node("Canvas/jianKangNode/text")?.active ?? false,
+            faces: [...document.fonts].map((x) => ({ weight: x.weight, range: x.unicodeRange, status: x.status })),
+          };
+        return f.apply(this, args);
+      };
+    }
+}
+
+/** Code points of a CSS unicode-range. */
+function inRange(range: string, ch: string): boolean {
+  const c = ch.codePointAt(0) ?? 0;
+  return range.split(",").some((part) => {
+    const [a, b = a] = part.trim().replace(/^U\+/i, "").split("-");
+    return c >= Number.parseInt(a, 16) && c <= Number.parseInt(b, 16);
+  });
+}
+
 describe("fast start", () => {
+  it("draws the health notice in its own font before the whole label font has arrived", async () => {
+    const { page } = g;
+    await page.addInitScript(watchFirstFrame);
+    // The whole font is held back until the first frame is drawn: a page that waits for it never draws.
+    let release = () => {};
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    let held = 0;
+    await page.route(/\/GameFont-(Regular|Bold)-[^/]*\.woff2$/, async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
+    // Fonts still loading hold the page's load event back.
+    await page.goto(`${g.url}?qa`, { waitUntil: "commit" });
+    await g.until("window.__firstFrame", 60_000);
+    const first = await g.game<any>("window.__firstFrame");
+    release();
+
+    expect(held).toBe(2);
+    expect(first.scene).toBe("LoadTest");
+    expect(first.notice).toBe(true);
+    const boot = first.faces.filter((f: any) => f.range !== "U+0-10FFFF");
+    const whole = first.faces.filter((f: any) => f.range === "U+0-10FFFF");
+    expect(whole.map((f: any) => f.status)).not.toContain("loaded");
+    expect(boot.map((f: any) => [f.weight, f.status]).sort()).toEqual([
+      ["400", "loaded"],
+      ["700", "loaded"],
+    ]);
+    // Both weights hold every character of the notice (the title is bold, the text regular).
+    for (const f of boot) {
+      const missing = [...(HEALTH_TITLE + HEALTH_TEXT)].filter((ch) => !inRange(f.range, ch));
+      expect(missing).toEqual([]);
+    }
+
+    // The rest arrives, and the game goes on into the menu with the whole font.
+    await g.until(`window.__game.scene() === "MenuScene"`, 120_000);
+    expect(await page.evaluate(() => [...document.fonts].every((f) => f.status === "loaded"))).toBe(true);
+    expect(g.problems).toEqual([]);
+  });
+
   it("fetches the music only after the first touch, then plays it", async () => {
     const { page } = g;
     const requests: string[] = [];

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { HEALTH_TEXT, HEALTH_TITLE } from "../../assets/scenes/LoadTest";
 
 const root = join(__dirname, "..", "..");
 
@@ -27,5 +28,11 @@ describe("label font", () => {
         }
     const list = [...missing].map(([ch, f]) => `${ch} (${f})`);
     expect(list, `${list.length} characters are not in the label font; run \`npm run font\``).toEqual([]);
+  });
+
+  it("boots with a font holding the health notice and the loading label", () => {
+    const boot = new Set(readFileSync(join(root, "web", "fonts", "GameFont-Boot.chars.txt"), "utf8"));
+    const missing = [...`${HEALTH_TITLE}${HEALTH_TEXT}加载中...`].filter((ch) => !boot.has(ch));
+    expect(missing, "run `npm run font`").toEqual([]);
   });
 });
