@@ -23,7 +23,7 @@ let failed = false;
 try {
   const page = await (await phoneContext(browser)).newPage();
   page.on("pageerror", (e) => console.error(`page: ${e.message}`));
-  await page.goto(`${server.url}?qa`);
+  await page.goto(`${server.url}?qa&ads=every`);
   await page.waitForFunction(() => typeof globalThis.AD?.showTTVideo === "function", null, { timeout: 60_000 });
   await page.waitForTimeout(seconds * 1000);
   mkdirSync(outDir, { recursive: true });

@@ -1,4 +1,5 @@
 import { log } from "../engine/sys/log";
+import type { InterstitialPacing } from "./adPacing";
 import { setNativeBackend } from "../engine/sys/native";
 import "./host.css";
 
@@ -26,6 +27,8 @@ export interface WebHostOptions {
   videoSeconds?: number;
   /** Called as a full-screen ad opens, before it takes the screen: the game cancels its touches. */
   onOverlay?: () => void;
+  /** Lets interstitials through at the ad network's pace; without it every one asked for shows. */
+  pacing?: InterstitialPacing;
 }
 
 type Modal = { kind: "shiPin" | "chaPing"; el: HTMLElement; end(watched: boolean): void };
@@ -170,6 +173,7 @@ export function installWebHost(opts: WebHostOptions = {}): WebHost | null {
       record("chaPing");
       // No ad over or under a running ad.
       if (stack.length > 0) return;
+      if (opts.pacing && !opts.pacing.take()) return;
       open(interstitial());
     },
     shiPin() {

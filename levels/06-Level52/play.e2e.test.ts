@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { browserGame } from "../../tests/e2e/support";
 
-const g = browserGame();
+// Every interstitial asked for shows, so that one can open in the middle of a drag.
+const g = browserGame({ query: "&ads=every" });
 
 describe("play 6 in the browser", { timeout: 240_000 }, () => {
   it("the flower dragged out of the shade revives, also after the hint offer", async () => {

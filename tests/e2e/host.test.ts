@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { browserGame } from "./support";
 
 // Once the menu is up and has handed input back, the game itself asks the host for nothing more.
+// Every interstitial asked for shows: the pacing of the host is tested on the engine's clock.
 const g = browserGame({
+  query: "&ads=every",
   waitFor: `window.__game?.scene() === "MenuScene" && window.__game.state().finishBoo === false`,
 });
 let page: Page;
@@ -85,6 +87,8 @@ describe("web host", () => {
     expect(await showing()).toBe("chaPing");
 
     const box = (await page.locator(".wh-inter .wh-close").boundingBox())!;
+    // A thumb-sized ×.
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     expect(await showing()).toBeNull();
     await page.touchscreen.tap(mid.x, mid.y);

@@ -47,7 +47,7 @@ const pageOpacities = () =>
 
 describe("menu", () => {
   it("a fresh install agrees to the policy, plays play 1, comes home to level selection and swipes on", async () => {
-    await page.goto(`${g.url}?qa&scene=E2EMenuFixture`);
+    await page.goto(`${g.url}?qa&ads=every&scene=E2EMenuFixture`);
     await waitScene("MenuScene");
     await curtainOpen();
 

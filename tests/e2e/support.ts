@@ -283,8 +283,7 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
     },
     async answerHintOffer() {
       await g.until(`window.__game.node("Canvas/VideoTipView")?.active === true`, 120_000);
-      // Its interstitial comes with it; a player closes that first.
-      await g.until("window.__webHost?.showing?.()", 5_000).catch(() => {});
+      // An interstitial, when the host's pacing lets one through, opens in the same frame; a player closes it first.
       await g.closeAds();
       await g.seconds(0.5);
       if (await g.game<boolean>(`window.__game.button("返回") !== null`)) {
@@ -293,7 +292,6 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
         // A fresh install's first hint is free, and then the offer has no way out but taking it.
         await g.tapKey("提示");
         await g.until(`window.__game.node("Canvas/AnswerPromptNode")?.active === true`, 20_000);
-        await g.until("window.__webHost?.showing?.()", 5_000).catch(() => {});
         await g.closeAds();
         await g.until(`window.__game.node("Canvas/AnswerPromptNode/dk_tanChuang")?.scaleX === 1`, 20_000);
         await g.tapKey("知道了");
