@@ -32,6 +32,8 @@ interface View {
   clipShape: Graphics | null;
   sprite: Sprite | NineSliceSprite | null;
   spriteTex: TextureEntry | null;
+  /** The entry whose texture the sprite shows now; held until its successor is ready, so it is never freed under it. */
+  shownTex: TextureEntry | null;
   cancelWait: (() => void) | null;
   text: Text | null;
   textSig: string;
@@ -188,6 +190,7 @@ export class PixiRenderer {
       clipShape: null,
       sprite: null,
       spriteTex: null,
+      shownTex: null,
       cancelWait: null,
       text: null,
       textSig: "",
@@ -258,11 +261,13 @@ export class PixiRenderer {
         v.sprite = null;
         reorder.add(n);
       }
+      this.unshow(v);
       return;
     }
     if (v.sprite && sliced !== v.sprite instanceof NineSliceSprite) {
       v.sprite.destroy();
       v.sprite = null;
+      this.unshow(v);
     }
     if (!v.sprite) {
       v.sprite = sliced ? new NineSliceSprite({ texture: Texture.WHITE }) : new Sprite();
@@ -276,6 +281,11 @@ export class PixiRenderer {
       sprite.visible = !!tex;
       if (!tex) return;
       if (sprite.texture !== tex) sprite.texture = tex;
+      if (v.shownTex !== entry) {
+        this.textures.hold(entry);
+        this.unshow(v);
+        v.shownTex = entry;
+      }
       const w = n.width;
       const h = n.height;
       if (sprite instanceof NineSliceSprite && frame) {
@@ -297,6 +307,12 @@ export class PixiRenderer {
       this.needsDraw = true;
     };
     v.cancelWait = entry.whenReady(place);
+  }
+
+  /** Lets go of the texture the sprite showed. */
+  private unshow(v: View): void {
+    this.textures.release(v.shownTex, runtime.frame);
+    v.shownTex = null;
   }
 
   // ---- labels ----
@@ -456,6 +472,7 @@ export class PixiRenderer {
     v.cancelWait?.();
     this.textures.release(v.spriteTex, runtime.frame);
     v.spriteTex = null;
+    this.unshow(v);
     v.sprite?.destroy();
     v.text?.destroy();
     for (const [key, obj] of v.extras) {

@@ -95,6 +95,12 @@ export class TextureCache {
     return e;
   }
 
+  /** One more reference to an entry already held. */
+  hold(e: TextureEntry): void {
+    e.refs += 1;
+    e.idleSince = null;
+  }
+
   release(e: TextureEntry | null, frame: number): void {
     if (!e) return;
     e.refs = Math.max(0, e.refs - 1);
