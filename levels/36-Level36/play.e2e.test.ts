@@ -14,13 +14,14 @@ describe("play 36 in the browser", { timeout: 900_000 }, () => {
     await wait(0.5);
     await g.shot("level-36-start.png");
     await g.answerHintOffer();
+    // Three spots down the middle of each frame (centred at y 150).
     const sorted: [string, number, number][] = [
-      ["football", 172, 110],
-      ["boot", 172, 0],
-      ["goal", 172, -110],
-      ["hoop", -172, 110],
-      ["sneaker", -172, 0],
-      ["basketball", -172, -110],
+      ["football", 172, 260],
+      ["boot", 172, 150],
+      ["goal", 172, 40],
+      ["hoop", -172, 260],
+      ["sneaker", -172, 150],
+      ["basketball", -172, 40],
     ];
     for (const [i, [name, x, y]] of sorted.entries()) {
       const from = await g.info(`${L}/goodsAll/${name}`);
