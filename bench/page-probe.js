@@ -6,6 +6,10 @@
   const probe = {
     firstDraw: null,
     firstDrawScene: null,
+    /** The first draw with the health notice's text on and a label-font face of each of its weights loaded. */
+    noticeDraw: null,
+    /** The font files of that draw: per weight, the face added last among those loaded (the one the browser asks first). */
+    noticeFonts: [],
     menuReady: null,
     lastTouch: null,
     textureBytes: 0,
@@ -14,6 +18,19 @@
     frames: [],
   };
   window.__probe = probe;
+
+  // The file behind each font face, so that the notice's first frame can say which font files it used.
+  const faceUrls = [];
+  if (window.FontFace) {
+    const Face = window.FontFace;
+    window.FontFace = class extends Face {
+      constructor(family, source, descriptors) {
+        super(family, source, descriptors);
+        const url = typeof source === "string" ? source.match(/url\(["']?([^"')]+)/)?.[1] : null;
+        if (url) faceUrls.push({ face: this, url: new URL(url, location.href).href });
+      }
+    };
+  }
 
   const game = () => window.__game;
   const sizes = new Map(); // texture -> Map(target:level -> bytes)
@@ -59,7 +76,22 @@
         return r;
       };
     };
+    const fontsReady = () => {
+      const loaded = [...document.fonts].filter((f) => f.status === "loaded").map((f) => String(f.weight));
+      return ["400", "700"].every((w) => loaded.includes(w) || (w === "400" && loaded.includes("normal")));
+    };
     const drew = () => {
+      if (probe.noticeDraw === null)
+        try {
+          if (game()?.node("Canvas/jianKangNode/text")?.active && fontsReady()) {
+            probe.noticeDraw = performance.now();
+            const byWeight = new Map();
+            for (const { face, url } of faceUrls) if (face.status === "loaded") byWeight.set(String(face.weight), url);
+            probe.noticeFonts = [...byWeight.values()];
+          }
+        } catch {
+          // the hook is not there yet
+        }
       if (probe.firstDraw !== null) return;
       probe.firstDraw = performance.now();
       try {

@@ -156,6 +156,13 @@ async function openPage(browser, url) {
   return { ctx, page, cdp, errors };
 }
 
+const rawKb = (urls, base, dir) =>
+  urls
+    .filter((u) => u.startsWith(base))
+    .map((u) => join(dir, decodeURIComponent(new URL(u).pathname)))
+    .filter((f) => existsSync(f))
+    .reduce((n, f) => n + statSync(f).size, 0) / 1024;
+
 const resourcesUntil = (page, t) =>
   page.evaluate(
     (limit) => [
@@ -225,9 +232,14 @@ async function measureGame(browser, base, levels) {
   await until("the menu", () => window.__probe?.menuReady !== null);
   const probe = await g(() => ({ ...window.__probe, frames: undefined }));
   const initialUrls = await resourcesUntil(page, probe.menuReady);
+  const firstFonts = probe.noticeFonts ?? [];
   const out = {
     first_frame_ms: probe.firstDraw,
     first_frame_scene: probe.firstDrawScene,
+    first_contentful_paint_ms: probe.noticeDraw,
+    requests_before_menu: initialUrls.length,
+    first_font_kb: rawKb(firstFonts, base, gameDist),
+    first_fonts: firstFonts.map((u) => new URL(u).pathname.split("/").pop()),
     boot_to_menu_ms: probe.menuReady,
     initial_kb: gzipOfUrls(initialUrls, base, gameDist) / 1024,
     initial_files: Object.fromEntries(
@@ -358,12 +370,15 @@ const totalKb = filesUnder(gameDist).reduce((n, f) => n + gzipBytes(f), 0) / 102
 
 const fig = {
   first_frame_ms: med(game, (r) => r.first_frame_ms),
+  first_contentful_paint_ms: med(game, (r) => r.first_contentful_paint_ms),
   boot_to_menu_ms: med(game, (r) => r.boot_to_menu_ms),
   level_switch_ms: med(game, (r) => r.level_switch_ms),
   frame_ms_p95_level_selection: med(game, (r) => p95(r.selection_steps)),
   frame_ms_p95_victory: med(game, (r) => p95(r.victory_steps)),
   frame_ms_p95_busiest_level: busiestPlay ? busiest[busiestPlay] : null,
   initial_kb: med(game, (r) => r.initial_kb),
+  requests_before_menu: med(game, (r) => r.requests_before_menu),
+  first_font_kb: med(game, (r) => r.first_font_kb),
   total_kb: totalKb,
   heap_mb: med(game, (r) => r.heap_mb),
   texture_mb: med(game, (r) => r.texture_mb),
@@ -402,6 +417,7 @@ const results = {
     main_thread_busy_level_selection: busy,
     main_thread_script_level_selection: script,
     first_frame_scene: game.map((r) => r.first_frame_scene),
+    first_fonts: game.at(-1)?.first_fonts,
     textures_after_visits: game.at(-1)?.textures,
     initial_files_kb: game.at(-1)?.initial_files,
     headless: headless.map(({ levels: _l, ...h }) => h),
@@ -411,6 +427,9 @@ const results = {
   runs: {
     game: game.map((r) => ({
       first_frame_ms: r.first_frame_ms,
+      first_contentful_paint_ms: r.first_contentful_paint_ms,
+      requests_before_menu: r.requests_before_menu,
+      first_font_kb: r.first_font_kb,
       boot_to_menu_ms: r.boot_to_menu_ms,
       level_switch_ms: r.level_switch_ms,
       frame_ms_p95_level_selection: p95(r.selection_steps),
@@ -433,6 +452,7 @@ const rows = [
     f1(fig.first_frame_ms, 0),
     `${f1(ratios.first_frame_vs_phaser, 2)}× Phaser (${f1(fig.peer_first_frame_ms, 0)})`,
   ],
+  ["first_contentful_paint_ms", f1(fig.first_contentful_paint_ms, 0), "the health notice's text in its font"],
   [
     "boot_to_menu_ms",
     f1(fig.boot_to_menu_ms, 0),
@@ -443,6 +463,8 @@ const rows = [
   ["frame_ms_p95 victory", f1(fig.frame_ms_p95_victory, 2), "particles and clapping"],
   ["frame_ms_p95 busiest level", f1(fig.frame_ms_p95_busiest_level, 2), busiestPlay ? `play ${busiestPlay}` : ""],
   ["initial_kb", f1(fig.initial_kb), `${f1(ratios.initial_kb_vs_phaser, 2)}× Phaser (${f1(fig.peer_initial_kb)})`],
+  ["requests_before_menu", f1(fig.requests_before_menu, 0), "files fetched until the menu takes input"],
+  ["first_font_kb", f1(fig.first_font_kb), "font files the first readable frame waited for"],
   ["total_kb", f1(fig.total_kb), "every file of the build, gzip"],
   ["heap_mb", f1(fig.heap_mb), `after ${levels.length} levels`],
   ["texture_mb", f1(fig.texture_mb), `after ${levels.length} levels`],
