@@ -1,6 +1,7 @@
 import { basename, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { pwaPlugins } from "./web/pwa/config";
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -21,6 +22,8 @@ function artChunk(id: string, importers: readonly string[]): string | null {
 
 export default defineConfig(({ command, mode }) => ({
   base: "./",
+  // Installable and offline only in players' builds: the dev server and the test build stay plain pages.
+  plugins: pwaPlugins(command === "build" && mode !== "test"),
   // Players' builds link no test scenes; the development server and `vite build --mode test` do.
   resolve: {
     alias:

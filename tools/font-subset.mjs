@@ -20,7 +20,7 @@ const outDir = join(root, "web", "fonts");
 const FAMILY = "Noto Sans CJK SC";
 
 /** Folders whose files may hold drawn text, and the file types read. */
-export const TEXT_DIRS = ["src", "assets", "levels", "tests/e2e/scenes"];
+export const TEXT_DIRS = ["src", "assets", "levels", "tests/e2e/scenes", "web/pwa"];
 export const TEXT_EXT = /\.(ts|tsx|js|mjs|json)$/;
 
 /** Characters always present: printable ASCII and the full-width punctuation texts tend to use. */

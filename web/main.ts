@@ -1,5 +1,7 @@
 // The browser runtime: plugs PixiJS, pointer input, Howler, localStorage and the label font into the
 // engine, then starts the game's boot scene (or the scene named by ?scene=).
+// PixiJS without eval, so that the page runs under a script policy that forbids it.
+import "pixi.js/unsafe-eval";
 import "../assets/index";
 import { audioEngine } from "../engine/audio/AudioEngine";
 import { director } from "../engine/core/Director";
@@ -13,6 +15,8 @@ import { HowlerBackend } from "./audio";
 import { attachPointerInput } from "./input";
 import { FrameDriver } from "./loop";
 import { graphicsPainter, particlePainter } from "./painters";
+import { attachInstallButton } from "./pwa/install";
+import { registerServiceWorker } from "./pwa/register";
 import { createQaHook } from "./qa";
 import { PixiRenderer } from "./renderer";
 import { type Fit, fitScreen, pageToScene, rasterScale } from "./screen";
@@ -61,6 +65,7 @@ async function main(): Promise<void> {
   canvas.id = "game";
   document.body.appendChild(canvas);
   lockPageGestures(canvas);
+  attachInstallButton(() => canvas.getBoundingClientRect());
 
   const place = (f: Fit) => {
     canvas.style.left = `${f.left}px`;
@@ -165,6 +170,7 @@ async function main(): Promise<void> {
   await loadTestScene(wanted);
   director.loadScene(wanted);
   requestAnimationFrame(frame);
+  registerServiceWorker();
 }
 
 /** A scene of the browser tests registers itself when its module loads; game scenes need nothing. */

@@ -20,7 +20,7 @@ describe("label font", () => {
   it("holds every character of the game's texts", () => {
     const have = new Set(readFileSync(join(root, "web", "fonts", "GameFont.chars.txt"), "utf8"));
     const missing = new Map<string, string>();
-    for (const dir of ["src", "assets", "tests/e2e/scenes"])
+    for (const dir of ["src", "assets", "tests/e2e/scenes", "web/pwa"])
       for (const f of files(join(root, dir)))
         for (const ch of readFileSync(f, "utf8")) {
           const c = ch.codePointAt(0) ?? 0;
