@@ -4,5 +4,5 @@ export declare const CHROMIUM: string;
 export declare function launchBrowser(): Promise<Browser>;
 export declare function phoneContext(
   browser: Browser,
-  opts?: { width?: number; height?: number; dpr?: number; phone?: boolean },
+  opts?: { width?: number; height?: number; dpr?: number; phone?: boolean; csp?: boolean },
 ): Promise<BrowserContext>;

@@ -13,12 +13,16 @@ export function launchBrowser() {
   });
 }
 
-/** A phone: 360 × 780 CSS pixels at pixel ratio 2 with touch, unless told otherwise. */
-export function phoneContext(browser, { width = 360, height = 780, dpr = 2, phone = true } = {}) {
+/**
+ * A phone: 360 × 780 CSS pixels at pixel ratio 2 with touch, unless told otherwise. The page's content policy
+ * is set aside unless `csp` is true, as the tools' and tests' waits are page expressions it would refuse.
+ */
+export function phoneContext(browser, { width = 360, height = 780, dpr = 2, phone = true, csp = false } = {}) {
   return browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: dpr,
     hasTouch: phone,
     isMobile: phone,
+    bypassCSP: !csp,
   });
 }

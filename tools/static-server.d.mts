@@ -1,2 +1,5 @@
-/** Serves a folder on a free loopback port. */
-export declare function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }>;
+/** Serves a folder on a free loopback port, with extra response headers on every file. */
+export declare function serveStatic(
+  dir: string,
+  opts?: { headers?: Record<string, string> },
+): Promise<{ url: string; close: () => Promise<void> }>;

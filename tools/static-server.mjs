@@ -22,8 +22,8 @@ const TYPES = {
   ".wasm": "application/wasm",
 };
 
-/** Serves `dir`; resolves to the base URL and a close function. */
-export function serveStatic(dir) {
+/** Serves `dir`, with `headers` added to every file; resolves to the base URL and a close function. */
+export function serveStatic(dir, { headers = {} } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
@@ -40,6 +40,7 @@ export function serveStatic(dir) {
     res.writeHead(200, {
       "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
       "Cache-Control": "no-store",
+      ...headers,
     });
     createReadStream(file).pipe(res);
   });

@@ -48,7 +48,9 @@ export interface GameOptions {
   /** Extra query text after "?qa". */
   query?: string;
   /** Viewport and touch, as `phoneContext` takes them. */
-  context?: { width?: number; height?: number; dpr?: number; phone?: boolean };
+  context?: { width?: number; height?: number; dpr?: number; phone?: boolean; csp?: boolean };
+  /** Response headers the server adds to every file (a host's content policy). */
+  headers?: Record<string, string>;
 }
 
 export interface BrowserGame {
@@ -112,6 +114,7 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
     navigate = true,
     query = "",
     context: ctxOpts = {},
+    headers = {},
   } = opts;
   let server: { url: string; close: () => Promise<void> };
   let browser: Browser;
@@ -141,7 +144,7 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
-    server = await serveStatic(dists[build]);
+    server = await serveStatic(dists[build], { headers });
     browser = await launchBrowser();
     if (shared) await open();
   }, 240_000);
