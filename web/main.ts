@@ -58,8 +58,8 @@ function resolution(): number {
 
 async function main(): Promise<void> {
   setStorageBackend(new BrowserStore());
-  const font = await loadGameFont();
-  setTextMeasurer(browserMeasurer());
+  // The boot font comes while the renderer starts; labels are first laid out once both are there.
+  const fontReady = loadGameFont();
 
   const canvas = document.createElement("canvas");
   canvas.id = "game";
@@ -80,6 +80,8 @@ async function main(): Promise<void> {
   renderer.addPainter(particlePainter);
   await renderer.init(canvas, fit, resolution(), rasterScale(fit, window.devicePixelRatio));
   place(fit);
+  const font = await fontReady;
+  setTextMeasurer(browserMeasurer());
   // Texts beyond the boot font were measured and drawn with the fallbacks until now.
   font.rest.then((ok) => {
     if (!ok) return;
