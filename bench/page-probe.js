@@ -81,10 +81,12 @@
       return ["400", "700"].every((w) => loaded.includes(w) || (w === "400" && loaded.includes("normal")));
     };
     const drew = () => {
+      if (probe.firstDraw !== null && probe.noticeDraw !== null) return;
+      const now = performance.now();
       if (probe.noticeDraw === null)
         try {
           if (game()?.node("Canvas/jianKangNode/text")?.active && fontsReady()) {
-            probe.noticeDraw = performance.now();
+            probe.noticeDraw = now;
             const byWeight = new Map();
             for (const { face, url } of faceUrls) if (face.status === "loaded") byWeight.set(String(face.weight), url);
             probe.noticeFonts = [...byWeight.values()];
@@ -93,7 +95,7 @@
           // the hook is not there yet
         }
       if (probe.firstDraw !== null) return;
-      probe.firstDraw = performance.now();
+      probe.firstDraw = now;
       try {
         probe.firstDrawScene = game()?.scene() ?? null;
       } catch {
