@@ -58,9 +58,11 @@ export default function Level24Prefab(): Node {
   const { root } = levelRoot("Level24", Level24);
   picture(root, "bg", pick(art, "level_24_bg"));
   picture(root, "tianLiangbg1", pick(art, "level_24_bg_day1"), { opacity: 0 });
-  picture(root, "yueLiang", pick(art, "level_24_yueliang"), { x: SKY_X, y: 290 });
   picture(root, "taiYang", pick(art, "level_24_taiyang"), { x: SKY_X, y: -160, active: false });
   picture(root, "hills", pick(art, "level_24_bg_night"));
+  // In front of the hills, so that it stays in sight and under the finger all the way down; the day's hills
+  // fade in over it as it sets.
+  picture(root, "yueLiang", pick(art, "level_24_yueliang"), { x: SKY_X, y: 290 });
   picture(root, "tianLiangbg2", pick(art, "level_24_bg_day2"), { opacity: 0 });
 
   FIGURE_X.forEach((x, i) => {

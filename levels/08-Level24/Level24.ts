@@ -9,6 +9,8 @@ const DAWN_Y = -50;
 const MOON_BOTTOM_Y = -160;
 /** The sun's height at noon, where the day is fully in. */
 const NOON_Y = 230;
+/** Where the setting moon meets the hill's edge: the first light of the day comes from here. */
+const HILL_Y = 85;
 
 /**
  * Play 8: which of three vampires is the fake? Dragging the moon down brings the sun up; the two real
@@ -47,7 +49,11 @@ export class Level24 extends Level {
     const sun = this.taiYang;
     // Also on the frame the sun arrives, so that the day ends fully opaque.
     if (!sun || sun.y > NOON_Y) return;
-    const opacity = Math.min(255, Math.max(0, ((-MOON_BOTTOM_Y + sun.y) / (NOON_Y - MOON_BOTTOM_Y)) * 255));
+    const byDay = (y: number) => ((y - MOON_BOTTOM_Y) / (NOON_Y - MOON_BOTTOM_Y)) * 255;
+    // The moon sinking past the hill lights the sky up to where the sun takes over at sunrise.
+    const moonY = this.yueLiang?.y ?? HILL_Y;
+    const bySetting = ((HILL_Y - moonY) / (HILL_Y - MOON_BOTTOM_Y)) * byDay(DAWN_Y);
+    const opacity = Math.min(255, Math.max(0, byDay(sun.y), bySetting));
     if (this.tianLiangbg1) this.tianLiangbg1.opacity = opacity;
     if (this.tianLiangbg2) this.tianLiangbg2.opacity = opacity;
   }

@@ -9,8 +9,20 @@ describe("play 8 in the browser", { timeout: 240_000 }, () => {
     await g.shot("level-8-start.png");
     await g.answerHintOffer();
     const moon = await g.info(`${L}/yueLiang`);
+    // Held below the hill's edge: the moon is still in sight while the first light comes up.
+    const dawn = await g.onPage(L, 210, 0);
+    await g.slide(moon, { x: moon.x, y: dawn.y }, 10, { down: true });
+    await g.frames(2);
+    const held = await g.info(`${L}/yueLiang`);
+    expect(held.opacity).toBe(255);
+    expect(held.active).toBe(true);
+    expect((await g.info(`${L}/tianLiangbg2`)).opacity).toBeGreaterThan(0);
+    await g.shot("level-8-dawn.png");
     const to = await g.onPage(L, 210, -230);
-    await g.slide(moon, { x: moon.x, y: to.y }, 20);
+    await g.touch("touchEnd", dawn);
+    // Picked up again where it was left, and pulled on down.
+    const again = await g.info(`${L}/yueLiang`);
+    await g.slide(again, { x: again.x, y: to.y }, 10);
     await g.until(`window.__game.node("${L}/level_24_yan_1")?.active === true`, 10_000);
     await g.page.waitForTimeout(150);
     await g.shot("level-8-smoke.png");

@@ -100,20 +100,35 @@ describe("play 8: the fake vampire", () => {
     expect(play.marks.at(-1)!.name).toBe("DuiTip");
   });
 
+  it("keeps the moon in front of the hills, so that it stays in sight and under the finger until sunrise", () => {
+    const order = play.root.children.map((n) => n.name);
+    expect(order.indexOf("yueLiang")).toBeGreaterThan(order.indexOf("hills"));
+    expect(order.indexOf("yueLiang")).toBeLessThan(order.indexOf("tianLiangbg2"));
+  });
+
   it("ignores upward pulls and raises the sun only once the moon is below -50", async () => {
     const finger = await touchMoon();
     await finger.by(0, 120);
     expect(moon.y).toBe(290);
-    await finger.by(0, -340);
+    await finger.by(0, -205);
+    expect(moon.y).toBe(85);
+    await kit.step(1);
+    // At the hill's edge the night is still whole.
+    expect(day()).toEqual([0, 0]);
+    await finger.by(0, -135);
     expect(moon.y).toBe(-50);
     expect(sun.y).toBe(-160);
+    await kit.step(1);
+    // The day begins as the moon sinks, before the sun moves.
+    expect(day()[0]).toBeGreaterThan(20);
     await finger.by(0, 200);
     expect(moon.y).toBe(-50);
     await finger.by(0, -50);
     expect(moon.y).toBe(-100);
     expect(sun.y).toBe(-110);
     await kit.step(1);
-    const dawn = (50 / 390) * 255;
+    // The moon's share of the dawn: 185 of its 245 units below the hill, of the light the sun brings at sunrise.
+    const dawn = (185 / 245) * ((110 / 390) * 255);
     expect(day()[0]).toBeCloseTo(dawn, 5);
     expect(day()[1]).toBeCloseTo(dawn, 5);
     expect(sun.active).toBe(false);
