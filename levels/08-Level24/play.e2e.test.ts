@@ -9,20 +9,8 @@ describe("play 8 in the browser", { timeout: 240_000 }, () => {
     await g.shot("level-8-start.png");
     await g.answerHintOffer();
     const moon = await g.info(`${L}/yueLiang`);
-    // Held below the hill's edge: the moon is still in sight while the first light comes up.
-    const dawn = await g.onPage(L, 210, 0);
-    await g.slide(moon, { x: moon.x, y: dawn.y }, 10, { down: true });
-    await g.frames(2);
-    const held = await g.info(`${L}/yueLiang`);
-    expect(held.opacity).toBe(255);
-    expect(held.active).toBe(true);
-    expect((await g.info(`${L}/tianLiangbg2`)).opacity).toBeGreaterThan(0);
-    await g.shot("level-8-dawn.png");
     const to = await g.onPage(L, 210, -230);
-    await g.touch("touchEnd", dawn);
-    // Picked up again where it was left, and pulled on down.
-    const again = await g.info(`${L}/yueLiang`);
-    await g.slide(again, { x: again.x, y: to.y }, 10);
+    await g.slide(moon, { x: moon.x, y: to.y }, 20);
     await g.until(`window.__game.node("${L}/level_24_yan_1")?.active === true`, 10_000);
     await g.page.waitForTimeout(150);
     await g.shot("level-8-smoke.png");
@@ -33,6 +21,21 @@ describe("play 8 in the browser", { timeout: 240_000 }, () => {
     await g.shot("level-8-solved.png");
     await g.tickShown();
     await g.victory();
+    expect(g.problems).toEqual([]);
+  });
+
+  it("the moon held below the hill's edge is still in sight while the first light comes up", async () => {
+    const L = await g.enter(8);
+    const moon = await g.info(`${L}/yueLiang`);
+    const dawn = await g.onPage(L, 210, 0);
+    await g.slide(moon, { x: moon.x, y: dawn.y }, 10, { down: true });
+    await g.frames(2);
+    const held = await g.info(`${L}/yueLiang`);
+    expect(held.ly).toBeLessThan(85);
+    expect([held.active, held.opacity]).toEqual([true, 255]);
+    expect((await g.info(`${L}/tianLiangbg2`)).opacity).toBeGreaterThan(0);
+    await g.shot("level-8-dawn.png");
+    await g.touch("touchEnd", dawn);
     expect(g.problems).toEqual([]);
   });
 });
