@@ -72,6 +72,26 @@ export function buildMenu(canvas: Node): void {
     { y: 7 },
   );
 
+  // The music and sound switches, in the top row beside the privacy pill, clear of the banner.
+  const switches = [
+    ["musicSwitch", "btn_music", "音乐开关", 40],
+    ["soundSwitch", "btn_sound", "音效开关", 128],
+  ] as const;
+  for (const [name, frame, key, x] of switches) {
+    const b = button(ui, name, {
+      frame: pick(art, frame),
+      x,
+      y: 598 + extra / 2,
+      scale: 0.8,
+      key,
+      target: ui,
+      component: "Menu",
+      press: true,
+    });
+    sprite(b, "off", pick(art, "switch_off"), { active: false });
+    menu[name] = b;
+  }
+
   const settings = YinSiSetting.instance;
   const privacy = node(canvas, "yinSiPanel");
   const panel = privacy.addComponent(yinSiPanel);

@@ -42,6 +42,8 @@ export class AudioManager extends Component {
     this.audioClipAll = this.audioAll.map((a) => a.clip);
     director.addPersistRootNode(this.node);
     AudioManager.instace = this;
+    // The menu's switches are kept across launches.
+    this.init();
     this.playMusic(MENU_MUSIC);
   }
 

@@ -1,4 +1,4 @@
-import { Component, type EventTouch, globalBus, instantiate, log, type Node } from "../../engine/index";
+import { audioEngine, Component, type EventTouch, globalBus, instantiate, log, type Node } from "../../engine/index";
 import { AD } from "../ads/AD";
 import { AudioManager } from "../Audio/AudioManager";
 import { LevelTextConfigManger } from "../Data/Config/LevelTextConfigManger";
@@ -27,6 +27,9 @@ export class Menu extends Component {
   levelPrefabName = "";
   /** The start button has been pressed; the curtain is closing. */
   private starting = false;
+  /** The music and sound switches; each has an "off" child shown while its switch is off. */
+  musicSwitch: Node | null = null;
+  soundSwitch: Node | null = null;
 
   onEnable(): void {
     globalBus.on("homeClose", this.onHomeClose, this);
@@ -49,6 +52,7 @@ export class Menu extends Component {
     this.levelPrefabName = catalogue.previewName || (catalogue.getLevelPrefabName(playNum) ?? "");
     this.showPreview();
     AudioManager.instace?.playMusic("菜单背景音乐");
+    this.showSwitches();
     const scenes = SceneManager.instance;
     if (scenes.levelViewBoo) {
       this.homeSwitcher("关卡界面");
@@ -74,6 +78,10 @@ export class Menu extends Component {
         this.startLevel(LevelDataManager.instance.unlockNum);
         break;
       }
+      case "音乐开关":
+      case "音效开关":
+        this.toggle(key);
+        break;
       case "隐私政策":
         if (this.yinSiView) this.yinSiView.active = true;
         break;
@@ -81,6 +89,33 @@ export class Menu extends Component {
         if (this.yinSiView) this.yinSiView.active = false;
         break;
     }
+  }
+
+  /** Flips a switch and stores both; music stops or starts again at once. */
+  private toggle(key: string): void {
+    const audio = AudioManager.instace;
+    if (!audio) return;
+    if (key === "音乐开关") {
+      audio.setmusicBoo(!audio.getmusicBoo());
+      if (audio.getmusicBoo()) audio.playMusic("菜单背景音乐");
+      else audioEngine.stopMusic();
+    } else {
+      audio.setsoundBoo(!audio.getsoundBoo());
+    }
+    audio.localChanges();
+    // Heard only when sound is on, so turning sound on answers with the click.
+    audio.playSound("按钮");
+    this.showSwitches();
+  }
+
+  private showSwitches(): void {
+    const audio = AudioManager.instace;
+    const show = (n: Node | null, on: boolean) => {
+      const off = n?.getChildByName("off");
+      if (off) off.active = !on;
+    };
+    show(this.musicSwitch, audio?.getmusicBoo() ?? true);
+    show(this.soundSwitch, audio?.getsoundBoo() ?? true);
   }
 
   /**
