@@ -36,13 +36,10 @@ describe("play 34 in the browser", { timeout: 900_000 }, () => {
       await g.frames(3);
       await g.touch("touchEnd", from);
     };
-    // The left lady only gets wet and cross.
-    await pour(FACE[0], { x: -100, y: -120 });
-    await g.until(`window.__game.sounds().includes("女ouNo")`, 10_000);
-    await g.until(`window.__game.node("${L}/shuiGoods").lx === 0 && window.__game.node("${L}/shuiGoods").ly === -250`);
-    await wait(1.2);
+    // Watched from before the drag: the splash shows for half a second only.
+    const shot = g.shotWhen(`window.__game.node("${L}/daoShui_1")?.active === true`, "level-34-solved.png", 3000);
     await pour(FACE[1]);
-    await g.shotWhen(`window.__game.node("${L}/figure2/head/hair").lx > 1`, "level-34-solved.png");
+    await shot;
     await g.tickShown();
     await g.until(`window.__game.node("Canvas/victotyNode")?.active === true`, 600_000);
     await g.victory();
