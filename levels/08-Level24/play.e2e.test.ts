@@ -1,5 +1,6 @@
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { browserGame } from "../../tests/e2e/support";
+import { browserGame, shots } from "../../tests/e2e/support";
 
 const g = browserGame();
 
@@ -11,12 +12,13 @@ describe("play 8 in the browser", { timeout: 240_000 }, () => {
     const moon = await g.info(`${L}/yueLiang`);
     const to = await g.onPage(L, 210, -230);
     await g.slide(moon, { x: moon.x, y: to.y }, 20);
-    await g.until(`window.__game.node("${L}/level_24_yan_1")?.active === true`, 10_000);
-    await g.page.waitForTimeout(150);
-    await g.shot("level-8-smoke.png");
+    // The smoke lasts a moment of game time, which a slow page may draw in a single frame: shot if seen.
+    if (await g.pauseWhen(`window.__game.node("${L}/level_24_yan_1")?.active === true`, 300)) {
+      await g.page.screenshot({ path: join(shots, "level-8-smoke.png") });
+      await g.hold(false);
+    }
     await g.until(
       `window.__game.node("${L}/figure1").active === false && window.__game.node("${L}/level_24_yan_1").active === false`,
-      10_000,
     );
     await g.shot("level-8-solved.png");
     await g.tickShown();

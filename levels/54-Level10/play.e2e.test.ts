@@ -26,10 +26,7 @@ describe("play 54 in the browser", { timeout: 240_000 }, () => {
       for (let i = 0; i < taps[3] - 1; i++) await tap(3);
       if (attempt === 0) await g.shot("level-54-solved.png");
       await tap(3);
-      const won = await g.until("window.__game.nodes('DuiTip').length > 0", 3_000).then(
-        () => true,
-        () => false,
-      );
+      const won = await g.maybe("window.__game.nodes('DuiTip').length > 0", 3_000);
       if (won) break;
     }
     await g.tickShown();

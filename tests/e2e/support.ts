@@ -33,6 +33,8 @@ const dists = {
  * default; `E2E_DPR=2` gives screenshots at a phone's sharpness for looking at.
  */
 const DPR = Number(process.env.E2E_DPR) || 1;
+/** The shortest wait for the game, in ms (see `until`). */
+const MIN_WAIT = Number(process.env.E2E_MIN_WAIT) || 60_000;
 
 export interface GameOptions {
   /** Open the page once for the whole file (tests go on from where the last ended) instead of per test. */
@@ -60,7 +62,13 @@ export interface BrowserGame {
   readonly url: string;
   /** Console errors and page errors of the current test. */
   readonly problems: string[];
+  /**
+   * Waits until the page expression holds. A wait is never shorter than a minute: game time runs slow on a
+   * busy machine without a GPU, and a wait that fails is a fault found only when it is the game's.
+   */
   until(fn: string, timeout?: number): Promise<unknown>;
+  /** Whether the page expression comes to hold within `timeout` ms (a short look; no failure). */
+  maybe(fn: string, timeout: number): Promise<boolean>;
   /** A node as the QA hook describes it (its centre in page pixels), or null. */
   info(path: string): Promise<any>;
   /** Evaluates an expression in the page. */
@@ -68,6 +76,8 @@ export interface BrowserGame {
   /** A point of a node's own space on the page: `onPage("Canvas/Game/Level/Level2", 0, -40)`. */
   onPage(path: string, x: number, y: number): Promise<Point>;
   frames(n: number): Promise<void>;
+  /** Waits for `n` drawn frames of the page (the browser hands queued touches to the page before a frame). */
+  drawn(n: number): Promise<void>;
   seconds(s: number): Promise<void>;
   /** Pauses the game the way a hidden page does, or lets it go on. */
   hold(hidden: boolean): Promise<void>;
@@ -174,7 +184,13 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
       return server.url;
     },
     problems,
-    until: (fn, timeout = 60_000) => page.waitForFunction(fn, null, { timeout, polling: 20 }),
+    until: (fn, timeout = MIN_WAIT) =>
+      page.waitForFunction(fn, null, { timeout: Math.max(timeout, MIN_WAIT), polling: 20 }),
+    maybe: (fn, timeout) =>
+      page.waitForFunction(fn, null, { timeout, polling: 20 }).then(
+        () => true,
+        () => false,
+      ),
     info: (path) => page.evaluate((p) => window.__game.node(p), path),
     game: (expr) => page.evaluate(expr) as Promise<any>,
     onPage: (path, x, y) => page.evaluate(([p, px, py]) => window.__game.toPage(p, px, py), [path, x, y] as const),
@@ -183,6 +199,16 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
       await g.until(`window.__game.frames() >= ${start + n}`);
     },
     seconds: (s) => g.frames(Math.round(s * 60)),
+    drawn: (n) =>
+      page.evaluate(
+        (count) =>
+          new Promise<void>((resolve) => {
+            let left = count;
+            const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+            requestAnimationFrame(next);
+          }),
+        n,
+      ),
     hold: (hidden) =>
       page.evaluate((h) => {
         Object.defineProperty(document, "visibilityState", {
@@ -233,6 +259,9 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 }],
       });
+      // Chromium hands touch moves to the page only with its next frame; a slow page draws seldom, and the game
+      // may step many frames in one, so a wait counted in game frames alone could end before the touch arrived.
+      await g.drawn(1);
     },
     async touch2(type, a, b) {
       const pt = (p: Point, id: number) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 });
@@ -240,6 +269,7 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
         type,
         touchPoints: type === "touchEnd" ? [] : [pt(a, 1), pt(b, 2)],
       });
+      await g.drawn(1);
     },
     async slide(from, to, steps = 10, { down = false, holdFrames = 3 } = {}) {
       await g.touch("touchStart", from);
