@@ -170,9 +170,9 @@ async function main(): Promise<void> {
 
   const wanted = (sceneQuery && query.get("scene")) || BOOT_SCENE;
   await loadTestScene(wanted);
+  registerServiceWorker();
   director.loadScene(wanted);
   requestAnimationFrame(frame);
-  registerServiceWorker();
 }
 
 /** A scene of the browser tests registers itself when its module loads; game scenes need nothing. */

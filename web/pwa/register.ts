@@ -1,6 +1,8 @@
-// Browser side of the offline game: the Workbox worker of the players' build, registered after the page
-// has loaded so that it never competes with the boot for the network.
+// Browser side of the offline game: the Workbox worker of the players' build. It is registered once the
+// menu is up, so that precaching the whole build never competes with the boot for the network.
 import { Workbox } from "workbox-window";
+import { DirectorEvent, director } from "../../engine/core/Director";
+import type { Scene } from "../../engine/core/Scene";
 import { log } from "../../engine/sys/log";
 
 /** The phone shell's own ad host (not the web stand-in) means the game runs inside the native app. */
@@ -16,6 +18,11 @@ export function registerServiceWorker(): void {
     // A waiting new build is left waiting: it takes over when every page of the game has closed.
     new Workbox("./sw.js").register().catch((e) => log.warn(`service worker: ${e instanceof Error ? e.message : e}`));
   };
-  if (document.readyState === "complete") start();
-  else window.addEventListener("load", start, { once: true });
+  const onScene = (scene: Scene) => {
+    if (scene.name !== "MenuScene") return;
+    director.off(DirectorEvent.AFTER_SCENE_LAUNCH, onScene);
+    if (document.readyState === "complete") start();
+    else window.addEventListener("load", start, { once: true });
+  };
+  director.on(DirectorEvent.AFTER_SCENE_LAUNCH, onScene);
 }
