@@ -63,7 +63,8 @@ export function installWebHost(opts: WebHostOptions = {}): WebHost | null {
       height: `${r.height}px`,
     });
   };
-  window.addEventListener("resize", place);
+  // After the game has fitted its canvas to the new page size, which it does on the same event.
+  window.addEventListener("resize", () => requestAnimationFrame(place));
   place();
 
   const banner = el("div", "wh-banner");

@@ -12,7 +12,7 @@ import { view } from "../engine/sys/view";
 import { setTextMeasurer } from "../engine/ui/Label";
 import { lockPageGestures, onPageVisibility } from "./app";
 import { HowlerBackend } from "./audio";
-import { attachPointerInput } from "./input";
+import { attachPointerInput, cancelTouches } from "./input";
 import { FrameDriver } from "./loop";
 import { graphicsPainter, particlePainter } from "./painters";
 import { attachInstallButton } from "./pwa/install";
@@ -21,6 +21,7 @@ import { createQaHook } from "./qa";
 import { PixiRenderer } from "./renderer";
 import { type Fit, fitScreen, pageToScene, rasterScale } from "./screen";
 import { BrowserStore } from "./storage";
+import { createTurnNotice } from "./turn";
 import { sceneQuery, testScenes } from "./test-scenes";
 import { browserMeasurer, loadGameFont } from "./text";
 
@@ -71,7 +72,17 @@ async function main(): Promise<void> {
     canvas.style.left = `${f.left}px`;
     canvas.style.top = `${f.top}px`;
   };
-  let size = pageSize();
+  // A phone held sideways lays the game out upright all the same; the notice covers it until it is turned back.
+  const turned = () => {
+    const s = pageSize();
+    return isPhone() && s.w > s.h;
+  };
+  const uprightSize = () => {
+    const s = pageSize();
+    return turned() ? { w: s.h, h: s.w } : s;
+  };
+  const notice = createTurnNotice();
+  let size = uprightSize();
   let fit = fitScreen(size.w, size.h, isPhone());
   view.setVisibleSize(fit.visibleWidth, fit.visibleHeight);
 
@@ -90,6 +101,9 @@ async function main(): Promise<void> {
   });
 
   const refit = () => {
+    turnCheck();
+    // Sideways the layout stays upright under the notice; it is fitted again once the phone is upright.
+    if (turned()) return;
     const s = pageSize();
     if (s.w === size.w && s.h === size.h && fitScreen(s.w, s.h, isPhone()).scale === fit.scale) return;
     size = s;
@@ -103,6 +117,7 @@ async function main(): Promise<void> {
   window.addEventListener("orientationchange", () => setTimeout(refit, 50));
   window.visualViewport?.addEventListener("resize", refit);
 
+  let turnCheck = () => {};
   const audio = new HowlerBackend();
   audioEngine.setBackend(audio);
   attachPointerInput(
@@ -120,16 +135,37 @@ async function main(): Promise<void> {
     driver.tick(now);
     requestAnimationFrame(frame);
   };
-  onPageVisibility(
-    () => {
+  // Hidden or held sideways, the game pauses as a hidden app does; it goes on when neither holds.
+  let pageHidden = false;
+  let held = false;
+  const holdIf = () => {
+    const hold = pageHidden || notice.shown();
+    if (hold === held) return;
+    held = hold;
+    if (hold) {
+      cancelTouches();
       driver.hide();
       audioEngine.pauseAll();
       gameLoop.hide();
-    },
-    () => {
+    } else {
       driver.show();
       gameLoop.show();
       audioEngine.resumeAll();
+    }
+  };
+  turnCheck = () => {
+    notice.show(turned());
+    holdIf();
+  };
+  turnCheck();
+  onPageVisibility(
+    () => {
+      pageHidden = true;
+      holdIf();
+    },
+    () => {
+      pageHidden = false;
+      holdIf();
     },
     // A page closed while hidden gets no second hide; the game is told again all the same.
     () => gameLoop.emit(GameEvent.HIDE),

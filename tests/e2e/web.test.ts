@@ -113,19 +113,23 @@ describe("browser runtime", () => {
     expect(await page.evaluate(() => window.__game.audio().held)).toBe(0);
   });
 
-  it("re-fits when the phone turns, without reloading", async () => {
+  it("a turned phone shows the turn-back notice over the upright game, without reloading", async () => {
     await page.evaluate(() => {
       (window as any).__sameLoad = true;
     });
     await page.setViewportSize({ width: 780, height: 360 });
-    await page.waitForFunction(() => window.__game.node("Canvas").height === 360, null, { timeout: 10_000 });
-    const canvas = await page.evaluate(() => window.__game.node("Canvas"));
-    // Turned: the portrait 720 × 1280 canvas is letterboxed, 360 CSS pixels high, centred.
-    expect(canvas.width).toBeCloseTo(202.5, 3);
-    expect(canvas.x).toBeCloseTo(390, 3);
-    expect(canvas.ly).toBe(640);
+    await page.waitForFunction(() => document.querySelector<HTMLElement>(".turn-notice")?.hidden === false, null, {
+      timeout: 10_000,
+    });
+    // The game keeps its portrait layout under the notice, paused.
+    expect(await page.evaluate(() => window.__game.node("Canvas").height)).toBe(780);
+    expect(await page.evaluate(() => window.__game.paused())).toBe(true);
     await page.setViewportSize({ width: 360, height: 780 });
-    await page.waitForFunction(() => window.__game.node("Canvas").height === 780, null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector<HTMLElement>(".turn-notice")?.hidden === true, null, {
+      timeout: 10_000,
+    });
+    expect(await page.evaluate(() => window.__game.node("Canvas").height)).toBe(780);
+    expect(await page.evaluate(() => window.__game.paused())).toBe(false);
     expect(await page.evaluate(() => (window as any).__sameLoad)).toBe(true);
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
   });
