@@ -28,6 +28,12 @@ const textures: BundleSource = bundleSource(
     "./Texture/",
     "spriteFrame",
   ),
+  // Loaded only when level selection asks for "levelItemBg" + the level's number.
+  globEntries(
+    levelKeys(import.meta.glob("../levels/*/thumb/*.svg", { query: "?raw", import: "default" }), "thumb", "./Texture/"),
+    "./Texture/",
+    "spriteFrame",
+  ),
   globEntries(import.meta.glob("./Texture/**/*.json", { import: "default" }), "./Texture/", "json"),
 );
 

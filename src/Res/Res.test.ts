@@ -149,7 +149,7 @@ describe("Res.loadImg", () => {
   it("an unknown short name is dropped without a word", async () => {
     await load("Texture");
     const cb = vi.fn();
-    Res.instance.loadImg("Texture", "levelItemBg5", cb);
+    Res.instance.loadImg("Texture", "no_such_picture", cb);
     await assetManager.whenIdle();
     expect(cb).not.toHaveBeenCalled();
     expect(log.warnings()).toEqual([]);

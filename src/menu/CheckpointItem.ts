@@ -47,7 +47,7 @@ export class CheckpointItem extends Component {
       const catalogue = LevelTextConfigManger.instance;
       const record = catalogue.getLevelIdData(playNum);
       const n = catalogue.getComponentNum(playNum);
-      // The bundle holds no thumbnails yet; the template's picture stays until one exists.
+      // The template's placeholder stays until the level's thumbnail has arrived, or when it has none.
       if (n !== undefined) this.loadInto(this.levelItemBg, `levelItemBg${n}`);
       if (this.levelLabel) this.levelLabel.string = `${playNum}.${record?.levelname ?? ""}`;
 

@@ -54,6 +54,8 @@ describe("level selection items", () => {
         thumb: 200,
       });
     expect([1, 34, 54].map((p) => kit.item(p).levelLabel?.string)).toEqual(["1.谁是男人", "34.谁是男人2", "54.几点了"]);
+    // Each item shows its own level's thumbnail (play 1 is Level22, play 8 Level24), locked ones dimmed.
+    expect([1, 8].map((p) => picture(kit.item(p).levelItemBg))).toEqual(["levelItemBg22", "levelItemBg24"]);
 
     // Over one second the current item grows to 1.1 and comes back; the others stay still.
     const scales: number[] = [];
