@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { assetManager, type Bundle, director, JsonAsset, log, SpriteFrame } from "../engine/index";
 import { audioClip, audioClipNames } from "./audio";
@@ -6,6 +6,8 @@ import "./index";
 
 function filesUnder(dir: URL, ext: string, prefix = ""): string[] {
   const out: string[] = [];
+  // A level without a thumbnail yet is levels/thumbnails.test.ts's to report.
+  if (!existsSync(dir)) return out;
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     if (e.isDirectory()) out.push(...filesUnder(new URL(`${e.name}/`, dir), ext, `${prefix}${e.name}/`));
     else if (e.name.endsWith(ext)) out.push(`${prefix}${e.name.slice(0, -ext.length)}`);
@@ -43,12 +45,22 @@ beforeEach(() => {
 describe("the game's bundles", () => {
   it("lists every Texture file once, sorted by path, and makes sprite frames of the SVG's size", async () => {
     const dir = new URL("./Texture/", import.meta.url);
-    // A level's art lives in its folder (levels/07-Level34/art/) and is listed where the game asks for it.
+    // A level's art lives in its folder (levels/07-Level34/art/) and is listed where the game asks for it, and
+    // so is its thumbnail (thumb/).
     const levelArt = readdirSync(new URL("../levels/", import.meta.url), { withFileTypes: true })
       .filter((e) => e.isDirectory() && /^\d\d-Level\d+$/.test(e.name))
-      .flatMap((e) =>
-        filesUnder(new URL(`../levels/${e.name}/art/`, import.meta.url), ".svg", `Game/Level/level${e.name.slice(8)}/`),
-      );
+      .flatMap((e) => [
+        ...filesUnder(
+          new URL(`../levels/${e.name}/art/`, import.meta.url),
+          ".svg",
+          `Game/Level/level${e.name.slice(8)}/`,
+        ),
+        ...filesUnder(
+          new URL(`../levels/${e.name}/thumb/`, import.meta.url),
+          ".svg",
+          `Game/Level/level${e.name.slice(8)}/thumb/`,
+        ),
+      ]);
     const onDisk = [...filesUnder(dir, ".svg"), ...filesUnder(dir, ".json"), ...levelArt];
     const b = await open("Texture");
     expect(b.config.paths.length).toBe(onDisk.length);
