@@ -171,8 +171,16 @@ export class PixiRenderer {
     for (const n of reorder) this.order(n);
     runtime.dirty.clear();
     runtime.removed.clear();
-    this.textures.collect(runtime.frame);
+    // PixiJS keeps a batch's textures in its cached draw instructions while the sprites of that batch only
+    // change their pictures; a texture freed now could still sit there (a sprite turned from one face to
+    // another, then the first face freed a second later) and be bound at the next draw. Rebuild them.
+    if (this.textures.collect(runtime.frame) > 0) this.rebuildBatches();
     this.needsDraw = true;
+  }
+
+  private rebuildBatches(): void {
+    const group = (this.stage as unknown as { renderGroup?: { structureDidChange: boolean } | null }).renderGroup;
+    if (group) group.structureDidChange = true;
   }
 
   private markTree(n: Node, flags: number): void {

@@ -107,15 +107,18 @@ export class TextureCache {
     if (e.refs === 0) e.idleSince = frame;
   }
 
-  /** Frees the GPU memory of textures that nobody has used for `keepFrames` frames. */
-  collect(frame: number): void {
+  /** Frees the GPU memory of textures that nobody has used for `keepFrames` frames; says how many went. */
+  collect(frame: number): number {
+    let freed = 0;
     for (const [key, e] of this.entries) {
       if (e.refs > 0 || e.idleSince === null || frame - e.idleSince < this.keepFrames) continue;
       this.entries.delete(key);
       e.texture?.destroy(true);
       e.texture = null;
       this.released += 1;
+      freed += 1;
     }
+    return freed;
   }
 
   /** Textures held now (in use or waiting to be released). */

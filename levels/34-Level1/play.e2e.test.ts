@@ -14,7 +14,7 @@ const FACE = [
 ];
 
 describe("play 34 in the browser", { timeout: 900_000 }, () => {
-  it("water on the middle lady's face washes off a man's make-up, also after the hint offer", async () => {
+  it("water on a woman only wets her; on the middle lady it washes off a man's make-up, also after the hint offer", async () => {
     const L = await g.enter(34);
     await wait(1);
     await g.shot("level-34-start.png");
@@ -36,6 +36,11 @@ describe("play 34 in the browser", { timeout: 900_000 }, () => {
       await g.frames(3);
       await g.touch("touchEnd", from);
     };
+    // The left lady only gets wet and cross.
+    await pour(FACE[0], { x: -100, y: -120 });
+    await g.until(`window.__game.sounds().includes("女ouNo")`);
+    await g.until(`window.__game.node("${L}/shuiGoods").lx === 0 && window.__game.node("${L}/shuiGoods").ly === -250`);
+    await wait(1.2);
     // Watched from before the drag: the splash shows for half a second only.
     const shot = g.shotWhen(`window.__game.node("${L}/daoShui_1")?.active === true`, "level-34-solved.png", 3000);
     await pour(FACE[1]);
