@@ -1,7 +1,6 @@
 import type { EventTouch, Node } from "../../engine/index";
 import { AudioManager } from "../../src/Audio/AudioManager";
 import { OperationData } from "../../src/Data/OperationData";
-import { Dialogue } from "../../src/game/dialogue/Dialogue";
 import { Level } from "../../src/levels/Level";
 
 /** Beyond these the mother is off the 720 × 1280 screen. */
@@ -63,8 +62,7 @@ export class Level19 extends Level {
       case "左边说话":
       case "中间说话":
       case "右边说话":
-        AudioManager.instace?.playSound("按钮");
-        (event.target as Node | null)?.getComponent(Dialogue)?.initialTalk(LINES[key], true);
+        this.talkButton(event.target as Node | null, LINES[key]);
         break;
     }
   }

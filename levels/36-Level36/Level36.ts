@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/index";
 import { OperationData } from "../../src/Data/OperationData";
+import { FrameSort } from "../../src/levels/FrameSort";
 import { GoodsTuoDong } from "../../src/levels/GoodsTuoDong";
 import { Level } from "../../src/levels/Level";
 
@@ -17,10 +18,17 @@ export class Level36 extends Level {
 
   /** Picked-up things go on top of everything picked before. */
   zIndexNum = 20;
+  private sort = new FrameSort();
+
   /** The kinds dropped in frame 1 and in frame 2. */
-  frameAll: number[][] = [[], []];
+  get frameAll(): number[][] {
+    return this.sort.frameAll;
+  }
+
   /** Their ids, in the same order. */
-  uuidAll: string[][] = [[], []];
+  get uuidAll(): string[][] {
+    return this.sort.uuidAll;
+  }
 
   start(): void {
     OperationData.instance.duiGouX = 0;
@@ -32,34 +40,22 @@ export class Level36 extends Level {
   touchBeginHandler(itemNode: Node): void {
     itemNode.zIndex = this.zIndexNum;
     this.zIndexNum += 1;
-    for (let f = 0; f < 2; f++) {
-      const at = this.uuidAll[f].indexOf(itemNode.uuid);
-      if (at >= 0) {
-        this.uuidAll[f].splice(at, 1);
-        this.frameAll[f].splice(at, 1);
-      }
-    }
+    this.sort.take(itemNode);
   }
 
   collisionEvent(goodsTag: number, goods: GoodsTuoDong, boxTag: number): void {
-    if (boxTag !== 1 && boxTag !== 2) return;
-    this.frameAll[boxTag - 1].push(goodsTag);
-    this.uuidAll[boxTag - 1].push(goods.node.uuid);
-    this.judge();
+    if (this.sort.put(goods.node, goodsTag, boxTag)) this.judge();
   }
 
   private judge(): void {
-    const [one, two] = this.frameAll;
-    if (one.length + two.length < THINGS) return;
-    const ones = [one, two].filter((f) => f.includes(1)).length;
-    if (one.length === PER_FRAME && two.length === PER_FRAME && ones === 1) this.requestTick();
+    if (this.sort.count < THINGS) return;
+    if (this.sort.sorted(PER_FRAME)) this.requestTick();
     else this.requestCross(this.resetAll);
   }
 
   /** After a wrong sorting: everything home, both frames empty. */
   private resetAll(): void {
     for (const thing of this.goodsAll?.children ?? []) thing.getComponent(GoodsTuoDong)?.backInSitu();
-    this.frameAll = [[], []];
-    this.uuidAll = [[], []];
+    this.sort.clear();
   }
 }
