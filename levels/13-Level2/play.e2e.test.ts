@@ -1,5 +1,6 @@
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { browserGame } from "../../tests/e2e/support";
+import { browserGame, shots } from "../../tests/e2e/support";
 
 const g = browserGame();
 
@@ -14,7 +15,8 @@ describe("play 13 in the browser", { timeout: 240_000 }, () => {
     const overOldMan = await g.onPage(L, 0, -40 - 80);
     await g.slide(scanner, overOldMan, 8, { down: true });
     await g.frames(5);
-    await g.shot("level-13-scan.png");
+    // A held shot would hide the page, and a hidden page lets go of the finger: shoot the running game.
+    await g.page.screenshot({ path: join(shots, "level-13-scan.png") });
     const overLoot = await g.onPage(L, 210, 60 - 80);
     for (let i = 1; i <= 6; i++) {
       await g.touch("touchMove", {
@@ -23,7 +25,7 @@ describe("play 13 in the browser", { timeout: 240_000 }, () => {
       });
       await g.frames(1);
     }
-    await g.shot("level-13-loot.png");
+    await g.page.screenshot({ path: join(shots, "level-13-loot.png") });
     await g.until("window.__game.state().isWinBoo === true");
     await g.touch("touchEnd", overLoot);
     await g.victory();
