@@ -1,4 +1,7 @@
 import type { Node } from "../../engine/index";
+import { OperationData } from "../Data/OperationData";
+import { GoodsTuoDong } from "./GoodsTuoDong";
+import { Level } from "./Level";
 
 /**
  * Things sorted into two frames whose colliders carry the tags 1 and 2: which things (tags and node ids)
@@ -42,5 +45,63 @@ export class FrameSort {
   clear(): void {
     this.frameAll = [[], []];
     this.uuidAll = [[], []];
+  }
+}
+
+/**
+ * A level that is nothing but the sorting: `frameNode1`, `frameNode2` and the things under `goodsAll`, three
+ * to a frame. A thing picked up leaves its frame and lies over the rest; once all six lie in frames the
+ * level wins or, after the cross, sends everything home to be sorted again.
+ */
+export class FrameSortLevel extends Level {
+  frameNode1: Node | null = null;
+  frameNode2: Node | null = null;
+  goodsAll: Node | null = null;
+  /** The next z-order for a picked-up thing. */
+  zIndexNum = 20;
+  /** How many things there are, and how many a frame takes. */
+  protected things = 6;
+  protected perFrame = 3;
+  private sort = new FrameSort();
+
+  /** Tags of the things in each frame (0: the frame tagged 1, 1: the frame tagged 2). */
+  get frameAll(): number[][] {
+    return this.sort.frameAll;
+  }
+
+  /** Their node ids, in step with `frameAll`. */
+  get uuidAll(): string[][] {
+    return this.sort.uuidAll;
+  }
+
+  start(): void {
+    OperationData.instance.duiGouX = 0;
+    this.frameNode1 = this.node.getChildByName("frameNode1");
+    this.frameNode2 = this.node.getChildByName("frameNode2");
+    this.goodsAll = this.node.getChildByName("goodsAll");
+  }
+
+  touchBeginHandler(itemNode: Node): void {
+    itemNode.zIndex = this.zIndexNum;
+    this.zIndexNum += 1;
+    this.sort.take(itemNode);
+  }
+
+  collisionEvent(goodsTag: number, goods: GoodsTuoDong, boxTag: number): void {
+    // Another tag leaves the thing where it was let go.
+    if (this.sort.put(goods.node, goodsTag, boxTag)) this.judgeVictory();
+  }
+
+  judgeVictory(): void {
+    if (this.sort.count < this.things) return;
+    if (this.sort.sorted(this.perFrame)) this.requestTick();
+    else this.requestCross(this.sortAgain);
+  }
+
+  /** After a wrong sorting every thing goes home and the frames are empty again. */
+  sortAgain(): void {
+    for (const thing of this.goodsAll?.children ?? []) thing.getComponent(GoodsTuoDong)?.backInSitu();
+    this.sort.clear();
+    this.unblock();
   }
 }
