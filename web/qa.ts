@@ -135,12 +135,14 @@ export function createQaHook(src: QaSources) {
 
   // Main-thread time of each logic step (the renderer's sync runs inside it), for benchmarks.
   const stepMs: number[] = [];
+  const watchers = new Set<() => boolean>();
   const step = director.step;
   director.step = function timedStep(this: typeof director) {
     const t = performance.now();
     step.call(this);
     stepMs.push(performance.now() - t);
     if (stepMs.length > 7200) stepMs.splice(0, stepMs.length - 3600);
+    for (const w of [...watchers]) if (w()) watchers.delete(w);
   };
 
   return {
@@ -239,6 +241,13 @@ export function createQaHook(src: QaSources) {
     /** Sounds the player can hear now: fetched, started and not paused, with the page's audio allowed. */
     sounding(): number {
       return src.sounding?.() ?? 0;
+    },
+    /**
+     * Calls `fn` after every logic step until it returns true. A state that lasts a few steps shows
+     * here even when a slow page draws none of them; `fn` may hide the page to hold that very step.
+     */
+    afterEachStep(fn: () => boolean): void {
+      watchers.add(fn);
     },
     /** Whether the logic is paused (the page is hidden). */
     paused(): boolean {

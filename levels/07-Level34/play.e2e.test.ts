@@ -25,22 +25,15 @@ describe("play 7 in the browser", { timeout: 240_000 }, () => {
 
   it("the camera's flash shows the code on the door", async () => {
     const L = await g.enter(7);
-    // The code is up for 0.15 s: catch it as the flash peaks. A busy machine may draw no frame in that
-    // time, so the camera gets a few tries, as a player would.
-    let caught = false;
-    for (let i = 0; i < 4 && !caught; i++) {
-      const seen = g.pauseWhen(
-        `window.__game.node("${L}/lightNode").opacity > 150 && window.__game.node("${L}/passwordNode").active`,
-      );
-      await g.tapKey("拍照");
-      caught = await seen;
-      if (caught) {
-        await g.page.screenshot({ path: join(shots, "level-7-flash.png") });
-        await g.hold(false);
-      }
-      await g.free();
-    }
-    expect(caught).toBe(true);
+    // The code is up for 0.15 s; the check runs after each logic step, so a slow page cannot draw past it.
+    const seen = g.pauseWhen(
+      `window.__game.node("${L}/lightNode").opacity > 150 && window.__game.node("${L}/passwordNode").active`,
+    );
+    await g.tapKey("拍照");
+    expect(await seen).toBe(true);
+    await g.page.screenshot({ path: join(shots, "level-7-flash.png") });
+    await g.hold(false);
+    await g.free();
     expect(await g.info(`${L}/passwordNode`)).toMatchObject({ active: false });
   });
 });

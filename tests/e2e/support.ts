@@ -83,10 +83,10 @@ export interface BrowserGame {
   hold(hidden: boolean): Promise<void>;
   /** A screenshot to shots/<name>, with the game held still meanwhile. */
   shot(name: string): Promise<void>;
-  /** Pauses the game on the first drawn frame in which `cond` holds; false after `frames` frames without. */
-  pauseWhen(cond: string, frames?: number): Promise<boolean>;
+  /** Pauses the game on the first logic step after which `cond` holds; false after `steps` steps without. */
+  pauseWhen(cond: string, steps?: number): Promise<boolean>;
   /** Shoots the moment `cond` first holds, then lets the game go on. */
-  shotWhen(cond: string, name: string, frames?: number): Promise<void>;
+  shotWhen(cond: string, name: string, steps?: number): Promise<void>;
   tapAt(p: Point): Promise<void>;
   /** Taps the button that carries this key, once it can be clicked, where the page shows it. */
   tapKey(key: string): Promise<void>;
@@ -222,26 +222,31 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
       await page.screenshot({ path: join(shots, name) });
       await g.hold(false);
     },
-    pauseWhen: (cond, frames = 600) =>
+    pauseWhen: (cond, steps = 600) =>
       page.evaluate(
         ([c, max]) =>
           new Promise<boolean>((resolve) => {
             let left = max as number;
             const holds = new Function(`return (${c});`) as () => boolean;
-            const check = () => {
+            // Checked after each logic step, not each drawn frame: a busy page may draw past a short state.
+            window.__game.afterEachStep(() => {
               if (holds()) {
                 Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
                 document.dispatchEvent(new Event("visibilitychange"));
                 resolve(true);
-              } else if (--left <= 0) resolve(false);
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
+                return true;
+              }
+              if (--left <= 0) {
+                resolve(false);
+                return true;
+              }
+              return false;
+            });
           }),
-        [cond, frames] as const,
+        [cond, steps] as const,
       ),
-    async shotWhen(cond, name, frames) {
-      expect(await g.pauseWhen(cond, frames)).toBe(true);
+    async shotWhen(cond, name, steps) {
+      expect(await g.pauseWhen(cond, steps)).toBe(true);
       await page.screenshot({ path: join(shots, name) });
       await g.hold(false);
     },

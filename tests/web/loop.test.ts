@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { director, gameLoop, log, runtime } from "../../engine/index";
+import { DirectorEvent, director, gameLoop, log, runtime } from "../../engine/index";
 import { FrameDriver } from "../../web/loop";
 
 const headlessLimit = gameLoop.maxStepsPerAdvance;
@@ -46,6 +46,22 @@ describe("frame driver", () => {
     d.tick(1000 + 5000);
     expect(runtime.frame).toBe(75);
     expect(run(d, 60, 1, 6000)).toBe(60);
+  });
+
+  it("a step that hides the page takes no more steps of that frame, and the frame is still drawn", () => {
+    const d = driver();
+    d.tick(0);
+    const hideAtThree = () => {
+      if (runtime.frame === 3) {
+        d.hide();
+        gameLoop.pause();
+      }
+    };
+    director.on(DirectorEvent.AFTER_STEP, hideAtThree);
+    d.tick(200); // twelve steps owed
+    director.off(DirectorEvent.AFTER_STEP, hideAtThree);
+    expect(runtime.frame).toBe(3);
+    expect(draws).toBe(2);
   });
 
   it("runs nothing while hidden and does not play back the time away", () => {
