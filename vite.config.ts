@@ -20,6 +20,20 @@ function artChunk(id: string, importers: readonly string[]): string | null {
   return `art-${basename(dirname(path))}`;
 }
 
+/**
+ * The game's own code (engine, scenes, data, level kit) as one chunk instead of one per module loaded on
+ * demand, so that it comes before the menu in one request. The browser runtime stays in the entry with
+ * PixiJS, whose own chunks are left as they are (grouping them would pull in the WebGPU and canvas
+ * renderers this game never starts); a level's code and art still come when the level opens.
+ */
+function codeChunk(id: string): string | null {
+  const path = id.split("?")[0].replaceAll("\\", "/");
+  const own = `${root.replaceAll("\\", "/")}/`;
+  if (!path.startsWith(own)) return null;
+  const rel = path.slice(own.length);
+  return /^(engine|src|assets)\//.test(rel) || /^levels\/[^/]+\.ts$/.test(rel) ? "game" : null;
+}
+
 export default defineConfig(({ command, mode }) => ({
   base: "./",
   // Installable and offline only in players' builds: the dev server and the test build stay plain pages.
@@ -45,7 +59,10 @@ export default defineConfig(({ command, mode }) => ({
       output: {
         keepNames: true,
         codeSplitting: {
-          groups: [{ name: (id, ctx) => artChunk(id, ctx.getModuleInfo(id)?.importers ?? []) }],
+          groups: [
+            { name: (id, ctx) => artChunk(id, ctx.getModuleInfo(id)?.importers ?? []) },
+            { name: (id) => codeChunk(id) },
+          ],
         },
       },
     },
