@@ -6,8 +6,9 @@
 // Needs Debian's fonts-noto-cjk (apt-get install -y fonts-noto-cjk); FONT_DIR overrides where it looks.
 // Writes web/fonts/GameFont-Regular.woff2, web/fonts/GameFont-Bold.woff2, web/fonts/GameFont.chars.txt
 // and web/fonts/OFL.txt; commit them so that a fresh clone needs neither the tool nor the system font.
-// Also the boot font, web/fonts/GameFont-Boot-{Regular,Bold}.woff2 with GameFont-Boot.chars.txt: only the
-// boot scene's notice and loading label, a few kilobytes that the first frame waits for while the rest comes later.
+// Also the boot font, web/fonts/GameFont-Boot-{Regular,Bold}.woff2 with GameFont-Boot.chars.txt: only what the
+// first screens write (the boot scene's notice, the loading labels, the menu's own texts, digits), a few
+// kilobytes that the first frame waits for; the whole font is fetched once the menu is up.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
@@ -28,14 +29,15 @@ const ALWAYS =
   Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("") +
   "，。！？：；、“”‘’（）《》【】…—～·￥％＋－×÷＝０１２３４５６７８９";
 
-/** The boot scene's file: the texts it shows at once make the boot font. */
-export const BOOT_FILE = "assets/scenes/LoadTest.ts";
+/** The files of the first screens (boot, loading, menu): the texts they show make the boot font. */
+export const BOOT_FILES = ["assets/scenes/LoadTest.ts", "assets/scenes/LoadScene.ts", "assets/scenes/menuContent.ts"];
 
-/** Every character of the boot scene's quoted texts that hold Chinese (its notice and loading label). */
+/** Every character of those files' quoted texts that hold Chinese, and the digits. */
 export function collectBootChars() {
-  const set = new Set();
-  for (const [, lit] of readFileSync(join(root, BOOT_FILE), "utf8").matchAll(/"([^"\n]*)"/g))
-    if ([...lit].some((ch) => ch.codePointAt(0) > 0x7f)) for (const ch of lit) set.add(ch);
+  const set = new Set("0123456789");
+  for (const file of BOOT_FILES)
+    for (const [, lit] of readFileSync(join(root, file), "utf8").matchAll(/"([^"\n]*)"/g))
+      if ([...lit].some((ch) => ch.codePointAt(0) > 0x7f)) for (const ch of lit) set.add(ch);
   return [...set].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
 }
 

@@ -23,6 +23,7 @@ import { type Fit, fitScreen, pageToScene, rasterScale } from "./screen";
 import { BrowserStore } from "./storage";
 import { createTurnNotice } from "./turn";
 import { sceneQuery, testScenes } from "./test-scenes";
+import { afterMenu } from "./afterMenu";
 import { browserMeasurer, loadGameFont } from "./text";
 
 // The simulated ad host of a plain browser installs itself on import (nothing inside the phone shell).
@@ -30,6 +31,8 @@ import.meta.glob("./host-install.ts", { eager: true });
 
 const query = new URLSearchParams(location.search);
 const BOOT_SCENE = "LoadTest";
+/** Logic steps from the menu's launch to its taking input (its curtain's opening and input given back). */
+const MENU_INPUT_STEPS = 60;
 
 /** The game's singletons and sound table, read by the QA hook once the game has loaded them. */
 const gameModules = import.meta.glob([
@@ -93,12 +96,19 @@ async function main(): Promise<void> {
   place(fit);
   const font = await fontReady;
   setTextMeasurer(browserMeasurer());
-  // Texts beyond the boot font were measured and drawn with the fallbacks until now.
-  font.rest.then((ok) => {
-    if (!ok) return;
-    setTextMeasurer(browserMeasurer());
-    renderer.refreshText();
-  });
+  // The whole label font comes once the menu has given the player input, so that it never holds back the
+  // first screens; texts beyond the boot font are drawn with the fallbacks until then.
+  const wanted = (sceneQuery && query.get("scene")) || BOOT_SCENE;
+  const loadFont = () => {
+    font.loadRest().then((ok) => {
+      if (!ok) return;
+      setTextMeasurer(browserMeasurer());
+      renderer.refreshText();
+    });
+  };
+  // A test scene has no menu to wait for.
+  if (wanted === BOOT_SCENE) afterMenu(loadFont, MENU_INPUT_STEPS);
+  else loadFont();
 
   const refit = () => {
     turnCheck();
@@ -204,7 +214,6 @@ async function main(): Promise<void> {
     });
   }
 
-  const wanted = (sceneQuery && query.get("scene")) || BOOT_SCENE;
   await loadTestScene(wanted);
   registerServiceWorker();
   director.loadScene(wanted);

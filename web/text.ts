@@ -77,23 +77,32 @@ async function loaded(faces: FontFace[], what: string): Promise<boolean> {
 }
 
 /**
- * Registers the label font and waits only for the boot font: the boot scene's own characters, a few
- * kilobytes, so that its first frame shows the health notice in the game's font. The whole font loads
- * meanwhile; `rest` settles once it can draw (true) or failed, leaving the fallbacks in charge (false).
- * The boot faces are added last, so that for their characters they are the ones the browser asks first.
+ * Registers the boot font and waits for it: the first screens' own characters, a few kilobytes, so that the
+ * boot scene's first frame shows the health notice in the game's font. `loadRest` fetches the whole font
+ * (call it once the first screens are up, so that it never holds them back) and settles once it can draw
+ * (true) or failed, leaving the boot font and the fallbacks in charge (false). The whole faces join the
+ * page only once loaded: a face still loading would make the browser fetch it for the first text it draws.
  */
-export async function loadGameFont(): Promise<{ rest: Promise<boolean> }> {
-  const full = [
-    new FontFace(Label.defaultFont, `url(${regularUrl}) format("woff2")`, { weight: "400" }),
-    new FontFace(Label.defaultFont, `url(${boldUrl}) format("woff2")`, { weight: "700" }),
-  ];
+export async function loadGameFont(): Promise<{ loadRest: () => Promise<boolean> }> {
   const range = unicodeRange(bootChars);
   const boot = [
     new FontFace(Label.defaultFont, `url(${bootRegularUrl}) format("woff2")`, { weight: "400", unicodeRange: range }),
     new FontFace(Label.defaultFont, `url(${bootBoldUrl}) format("woff2")`, { weight: "700", unicodeRange: range }),
   ];
-  for (const f of [...full, ...boot]) document.fonts.add(f);
-  const rest = loaded(full, "the label font");
+  for (const f of boot) document.fonts.add(f);
   await loaded(boot, "the boot font");
-  return { rest };
+  let rest: Promise<boolean> | null = null;
+  const loadRest = () => {
+    rest ??= (async () => {
+      const full = [
+        new FontFace(Label.defaultFont, `url(${regularUrl}) format("woff2")`, { weight: "400" }),
+        new FontFace(Label.defaultFont, `url(${boldUrl}) format("woff2")`, { weight: "700" }),
+      ];
+      if (!(await loaded(full, "the label font"))) return false;
+      for (const f of full) document.fonts.add(f);
+      return true;
+    })();
+    return rest;
+  };
+  return { loadRest };
 }

@@ -1,5 +1,5 @@
-// What a phone fetches and shows before the player's first touch: the health notice at once, and no
-// music until a touch lets the page play it.
+// What a phone fetches and shows before the player's first touch: the health notice at once, the whole
+// label font only once the menu is up, and no music until a touch lets the page play it.
 import { describe, expect, it } from "vitest";
 import { HEALTH_TEXT, HEALTH_TITLE } from "../../assets/scenes/LoadTest";
 import { browserGame } from "./support";
@@ -35,44 +35,41 @@ function inRange(range: string, ch: string): boolean {
 }
 
 describe("fast start", () => {
-  it("draws the health notice in its own font before the whole label font has arrived", async () => {
+  it("draws the first screens in the boot font, and fetches the whole label font once the menu takes input", async () => {
     const { page } = g;
     await page.addInitScript(watchFirstFrame);
-    // The whole font is held back until the first frame is drawn: a page that waits for it never draws.
-    let release = () => {};
-    const released = new Promise<void>((r) => {
-      release = r;
-    });
-    let held = 0;
+    const asked: { scene: string; input: boolean }[] = [];
     await page.route(/\/GameFont-(Regular|Bold)-[^/]*\.woff2$/, async (route) => {
-      held++;
-      await released;
+      asked.push(
+        await page.evaluate(() => ({ scene: window.__game.scene(), input: window.__game.state().finishBoo === false })),
+      );
       await route.continue();
     });
-    // Fonts still loading hold the page's load event back.
     await page.goto(`${g.url}?qa`, { waitUntil: "commit" });
     await g.until("window.__firstFrame", 60_000);
     const first = await g.game<any>("window.__firstFrame");
-    release();
 
-    expect(held).toBe(2);
     expect(first.scene).toBe("LoadTest");
     expect(first.notice).toBe(true);
-    const boot = first.faces.filter((f: any) => f.range !== "U+0-10FFFF");
-    const whole = first.faces.filter((f: any) => f.range === "U+0-10FFFF");
-    expect(whole.map((f: any) => f.status)).not.toContain("loaded");
-    expect(boot.map((f: any) => [f.weight, f.status]).sort()).toEqual([
+    // Only the boot faces are on the page yet, each weight loaded.
+    expect(first.faces.map((f: any) => [f.weight, f.status]).sort()).toEqual([
       ["400", "loaded"],
       ["700", "loaded"],
     ]);
-    // Both weights hold every character of the notice (the title is bold, the text regular).
-    for (const f of boot) {
-      const missing = [...(HEALTH_TITLE + HEALTH_TEXT)].filter((ch) => !inRange(f.range, ch));
+    // Both weights hold every character of the notice (the title is bold, the text regular) and the menu's.
+    for (const f of first.faces) {
+      const missing = [...`${HEALTH_TITLE}${HEALTH_TEXT}加载中正在神探推理开始游戏隐私政策`].filter(
+        (ch) => !inRange(f.range, ch),
+      );
       expect(missing).toEqual([]);
     }
 
-    // The rest arrives, and the game goes on into the menu with the whole font.
-    await g.until(`window.__game.scene() === "MenuScene"`, 120_000);
+    await g.until(`window.__game.scene() === "MenuScene" && window.__game.state().finishBoo === false`, 120_000);
+    await g.until("[...document.fonts].filter((f) => f.unicodeRange === 'U+0-10FFFF').length === 2", 60_000);
+    expect(asked).toEqual([
+      { scene: "MenuScene", input: true },
+      { scene: "MenuScene", input: true },
+    ]);
     expect(await page.evaluate(() => [...document.fonts].every((f) => f.status === "loaded"))).toBe(true);
     expect(g.problems).toEqual([]);
   });

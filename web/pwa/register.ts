@@ -1,9 +1,8 @@
 // Browser side of the offline game: the Workbox worker of the players' build. It is registered once the
 // menu is up, so that precaching the whole build never competes with the boot for the network.
 import { Workbox } from "workbox-window";
-import { DirectorEvent, director } from "../../engine/core/Director";
-import type { Scene } from "../../engine/core/Scene";
 import { log } from "../../engine/sys/log";
+import { afterMenu } from "../afterMenu";
 
 /** The phone shell's own ad host (not the web stand-in) means the game runs inside the native app. */
 export function insideNativeShell(): boolean {
@@ -18,11 +17,8 @@ export function registerServiceWorker(): void {
     // A waiting new build is left waiting: it takes over when every page of the game has closed.
     new Workbox("./sw.js").register().catch((e) => log.warn(`service worker: ${e instanceof Error ? e.message : e}`));
   };
-  const onScene = (scene: Scene) => {
-    if (scene.name !== "MenuScene") return;
-    director.off(DirectorEvent.AFTER_SCENE_LAUNCH, onScene);
+  afterMenu(() => {
     if (document.readyState === "complete") start();
     else window.addEventListener("load", start, { once: true });
-  };
-  director.on(DirectorEvent.AFTER_SCENE_LAUNCH, onScene);
+  });
 }
