@@ -6,9 +6,9 @@
 // Needs Debian's fonts-noto-cjk (apt-get install -y fonts-noto-cjk); FONT_DIR overrides where it looks.
 // Writes web/fonts/GameFont-Regular.woff2, web/fonts/GameFont-Bold.woff2, web/fonts/GameFont.chars.txt
 // and web/fonts/OFL.txt; commit them so that a fresh clone needs neither the tool nor the system font.
-// Also the boot font, web/fonts/GameFont-Boot-{Regular,Bold}.woff2 with GameFont-Boot.chars.txt: only what the
-// first screens write (the boot scene's notice, the loading labels, the menu's own texts, digits), a few
-// kilobytes that the first frame waits for; the whole font is fetched once the menu is up.
+// Also the boot font, web/fonts/GameFont-Boot-{Regular,Bold}.woff2 with their .chars.txt: only what the first
+// screens' labels write in that weight (the boot scene's notice, the loading labels, the menu's titles,
+// digits), a few kilobytes that the first frame waits for; the whole font is fetched once the menu is up.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
@@ -29,16 +29,49 @@ const ALWAYS =
   Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("") +
   "，。！？：；、“”‘’（）《》【】…—～·￥％＋－×÷＝０１２３４５６７８９";
 
-/** The files of the first screens (boot, loading, menu): the texts they show make the boot font. */
+/** The files of the first screens (boot, loading, menu): the labels they build make the boot font. */
 export const BOOT_FILES = ["assets/scenes/LoadTest.ts", "assets/scenes/LoadScene.ts", "assets/scenes/menuContent.ts"];
 
-/** Every character of those files' quoted texts that hold Chinese, and the digits. */
+/** The argument list of each `label(...)` call of a source text. */
+function labelCalls(src) {
+  const calls = [];
+  for (const m of src.matchAll(/\blabel\(/g)) {
+    let depth = 1;
+    let i = m.index + m[0].length;
+    let quote = null;
+    for (; i < src.length && depth > 0; i++) {
+      const c = src[i];
+      if (quote) {
+        if (c === "\\") i++;
+        else if (c === quote) quote = null;
+      } else if (c === '"' || c === "'" || c === "`") quote = c;
+      else if (c === "(") depth++;
+      else if (c === ")") depth--;
+    }
+    calls.push(src.slice(m.index + m[0].length, i - 1));
+  }
+  return calls;
+}
+
+/**
+ * The characters each weight of the boot font needs: the texts of the first screens' labels (a string, or a
+ * constant of the same file), bold ones in the bold face, the rest in the regular one; digits in both.
+ */
 export function collectBootChars() {
-  const set = new Set("0123456789");
-  for (const file of BOOT_FILES)
-    for (const [, lit] of readFileSync(join(root, file), "utf8").matchAll(/"([^"\n]*)"/g))
-      if ([...lit].some((ch) => ch.codePointAt(0) > 0x7f)) for (const ch of lit) set.add(ch);
-  return [...set].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
+  const sets = { regular: new Set("0123456789"), bold: new Set("0123456789") };
+  for (const file of BOOT_FILES) {
+    const src = readFileSync(join(root, file), "utf8");
+    const consts = new Map([...src.matchAll(/const (\w+) =\s*"([^"\n]*)"/g)].map((m) => [m[1], m[2]]));
+    for (const call of labelCalls(src)) {
+      const arg = call.split(",")[2]?.trim() ?? "";
+      const text = arg.startsWith('"') ? arg.slice(1, -1) : consts.get(arg);
+      if (text === undefined)
+        throw new Error(`${file}: a label's text is neither a string nor a constant: label(${call})`);
+      for (const ch of text) sets[/\bbold:\s*true\b/.test(call) ? "bold" : "regular"].add(ch);
+    }
+  }
+  const sorted = (set) => [...set].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
+  return { regular: sorted(sets.regular), bold: sorted(sets.bold) };
 }
 
 function walk(dir, out) {
@@ -181,8 +214,8 @@ async function main() {
   for (const [bold, out, subset] of [
     [false, "GameFont-Regular.woff2", chars],
     [true, "GameFont-Bold.woff2", chars],
-    [false, "GameFont-Boot-Regular.woff2", bootChars],
-    [true, "GameFont-Boot-Bold.woff2", bootChars],
+    [false, "GameFont-Boot-Regular.woff2", bootChars.regular],
+    [true, "GameFont-Boot-Bold.woff2", bootChars.bold],
   ]) {
     const { face, names: nm } = scFace(findCollection(bold));
     notice ||= [nm[0], nm[13]].filter(Boolean).join("\n");
@@ -194,7 +227,8 @@ async function main() {
     console.log(`${out}: ${subset.length} characters, ${(woff2.length / 1024).toFixed(0)} KiB`);
   }
   writeFileSync(join(outDir, "GameFont.chars.txt"), `${text}\n`);
-  writeFileSync(join(outDir, "GameFont-Boot.chars.txt"), `${bootChars.join("")}\n`);
+  writeFileSync(join(outDir, "GameFont-Boot-Regular.chars.txt"), `${bootChars.regular.join("")}\n`);
+  writeFileSync(join(outDir, "GameFont-Boot-Bold.chars.txt"), `${bootChars.bold.join("")}\n`);
   writeFileSync(
     join(outDir, "OFL.txt"),
     `GameFont-Regular.woff2, GameFont-Bold.woff2 and the GameFont-Boot ones are subsets of ${FAMILY}, made by tools/font-subset.mjs.\n\n${notice}\n\n${oflText()}\n`,

@@ -97,6 +97,9 @@ export class PixiRenderer {
       preference: "webgl",
       // Engine nodes own their objects' lifetimes; nothing to collect behind our back.
       gcActive: false,
+      // The engine has its own input, and draws no filters or DOM: PixiJS's events, accessibility, DOM and
+      // filter systems would be a further download before the first frame for nothing.
+      skipExtensionImports: true,
     } as Parameters<typeof autoDetectRenderer>[0]);
     this.stage.addChild(this.world);
     this.setFit(fit, resolution, raster);

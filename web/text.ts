@@ -1,7 +1,8 @@
 import { log } from "../engine/sys/log";
 import { Label, type TextMeasurer } from "../engine/ui/Label";
 import bootBoldUrl from "./fonts/GameFont-Boot-Bold.woff2?url";
-import bootChars from "./fonts/GameFont-Boot.chars.txt?raw";
+import bootBoldChars from "./fonts/GameFont-Boot-Bold.chars.txt?raw";
+import bootRegularChars from "./fonts/GameFont-Boot-Regular.chars.txt?raw";
 import bootRegularUrl from "./fonts/GameFont-Boot-Regular.woff2?url";
 import boldUrl from "./fonts/GameFont-Bold.woff2?url";
 import regularUrl from "./fonts/GameFont-Regular.woff2?url";
@@ -77,17 +78,22 @@ async function loaded(faces: FontFace[], what: string): Promise<boolean> {
 }
 
 /**
- * Registers the boot font and waits for it: the first screens' own characters, a few kilobytes, so that the
+ * Registers the boot font and waits for it: the first screens' own characters in each weight, a few kilobytes, so that the
  * boot scene's first frame shows the health notice in the game's font. `loadRest` fetches the whole font
  * (call it once the first screens are up, so that it never holds them back) and settles once it can draw
  * (true) or failed, leaving the boot font and the fallbacks in charge (false). The whole faces join the
  * page only once loaded: a face still loading would make the browser fetch it for the first text it draws.
  */
 export async function loadGameFont(): Promise<{ loadRest: () => Promise<boolean> }> {
-  const range = unicodeRange(bootChars);
   const boot = [
-    new FontFace(Label.defaultFont, `url(${bootRegularUrl}) format("woff2")`, { weight: "400", unicodeRange: range }),
-    new FontFace(Label.defaultFont, `url(${bootBoldUrl}) format("woff2")`, { weight: "700", unicodeRange: range }),
+    new FontFace(Label.defaultFont, `url(${bootRegularUrl}) format("woff2")`, {
+      weight: "400",
+      unicodeRange: unicodeRange(bootRegularChars),
+    }),
+    new FontFace(Label.defaultFont, `url(${bootBoldUrl}) format("woff2")`, {
+      weight: "700",
+      unicodeRange: unicodeRange(bootBoldChars),
+    }),
   ];
   for (const f of boot) document.fonts.add(f);
   await loaded(boot, "the boot font");

@@ -56,13 +56,11 @@ describe("fast start", () => {
       ["400", "loaded"],
       ["700", "loaded"],
     ]);
-    // Both weights hold every character of the notice (the title is bold, the text regular) and the menu's.
-    for (const f of first.faces) {
-      const missing = [...`${HEALTH_TITLE}${HEALTH_TEXT}加载中正在神探推理开始游戏隐私政策`].filter(
-        (ch) => !inRange(f.range, ch),
-      );
-      expect(missing).toEqual([]);
-    }
+    // Each weight holds its texts of the first screens: the notice's title and the menu's titles are bold.
+    const face = (w: string) => first.faces.find((f: any) => f.weight === w);
+    const notIn = (w: string, text: string) => [...text].filter((ch) => !inRange(face(w).range, ch));
+    expect(notIn("400", `${HEALTH_TEXT}加载中正在`)).toEqual([]);
+    expect(notIn("700", `${HEALTH_TITLE}神探推理开始隐私政策`)).toEqual([]);
 
     await g.until(`window.__game.scene() === "MenuScene" && window.__game.state().finishBoo === false`, 120_000);
     await g.until("[...document.fonts].filter((f) => f.unicodeRange === 'U+0-10FFFF').length === 2", 60_000);

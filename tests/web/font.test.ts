@@ -30,9 +30,11 @@ describe("label font", () => {
     expect(list, `${list.length} characters are not in the label font; run \`npm run font\``).toEqual([]);
   });
 
-  it("boots with a font holding the health notice and the loading label", () => {
-    const boot = new Set(readFileSync(join(root, "web", "fonts", "GameFont-Boot.chars.txt"), "utf8"));
-    const missing = [...`${HEALTH_TITLE}${HEALTH_TEXT}加载中...`].filter((ch) => !boot.has(ch));
-    expect(missing, "run `npm run font`").toEqual([]);
+  it("boots with a font holding the health notice, the loading labels and the menu's titles, each in its weight", () => {
+    const boot = (w: string) =>
+      new Set(readFileSync(join(root, "web", "fonts", `GameFont-Boot-${w}.chars.txt`), "utf8"));
+    const missing = (w: string, text: string) => [...text].filter((ch) => !boot(w).has(ch));
+    expect(missing("Regular", `${HEALTH_TEXT}加载中...正在加载...`), "run `npm run font`").toEqual([]);
+    expect(missing("Bold", `${HEALTH_TITLE}神探推理开始推理隐私政策`), "run `npm run font`").toEqual([]);
   });
 });
