@@ -35,6 +35,9 @@ export class TipManager extends Component {
   /** The paw shown while the curtain moves. */
   maoZhuaNode: Node | null = null;
 
+  /** Callers that have had their tick: a level is won once, however fast the winning taps came. */
+  private ticked = new WeakSet<object>();
+
   onLoad(): void {
     TipManager.instace = this;
   }
@@ -59,6 +62,13 @@ export class TipManager extends Component {
         );
         break;
       case "对":
+        if (tip.caller && typeof tip.caller === "object") {
+          if (this.ticked.has(tip.caller)) {
+            log.log("a second tick for one level was ignored");
+            return;
+          }
+          this.ticked.add(tip.caller);
+        }
         Res.instance.loadPrefab(
           "Prefab",
           "Tip/DuiTipPrefab",

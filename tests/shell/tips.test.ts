@@ -62,6 +62,24 @@ describe("tick and cross", () => {
     },
   );
 
+  it("a second tick for the same caller (two fast winning taps) shows one mark and calls back once", async () => {
+    const { kit, tips, layer } = await withTipLayer();
+    const method = vi.fn();
+    const level = {};
+    tips.addUITip({ name: "对", method, caller: level });
+    tips.addUITip({ name: "对", method, caller: level });
+    await kit.step(200);
+    tips.addUITip({ name: "对", method, caller: level });
+    await kit.step(200);
+    expect(method).toHaveBeenCalledTimes(1);
+    // Another level (a replay is a new component) has its own tick.
+    tips.addUITip({ name: "对", method, caller: {} });
+    await kit.step(1);
+    expect(layer.children.filter((c) => c.name === "DuiTip")).toHaveLength(1);
+    await kit.step(200);
+    expect(method).toHaveBeenCalledTimes(2);
+  });
+
   it("a mark whose scene has gone before its prefab arrived neither shows nor blocks input", async () => {
     const { kit, tips } = await withTipLayer();
     const method = vi.fn();
