@@ -22,6 +22,9 @@ describe("web app manifest", () => {
     expect(MANIFEST.orientation).toBe("portrait");
     expect(MANIFEST.start_url).toBe("./");
     for (const c of [MANIFEST.theme_color, MANIFEST.background_color]) expect(c).toMatch(/^#[0-9a-f]{6}$/i);
+    // The page's own bar colour is the one an installed game shows.
+    const page = readFileSync(join(__dirname, "..", "..", "index.html"), "utf8");
+    expect(page.match(/<meta name="theme-color" content="([^"]+)"/)?.[1]).toBe(MANIFEST.theme_color);
   });
 
   it("has icons of every size it names, 192 and 512 for any shape and for masking", () => {
