@@ -1,19 +1,22 @@
 import { basename, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { pwaPlugins } from "./web/pwa/config";
 
 const root = dirname(fileURLToPath(import.meta.url));
 
 /**
- * Which chunk a picture goes into: a level's art as one, and other art with the one module that shows it
- * (or, shared, with its folder), so that a scene's art comes in a few requests rather than one per
- * picture. Pictures import nothing, so grouping them moves no code.
+ * Which chunk a picture goes into: a level's art as one, its thumbnail as another, and other art with the
+ * one module that shows it (or, shared, with its folder), so that a scene's art comes in a few requests
+ * rather than one per picture. Pictures import nothing, so grouping them moves no code.
  */
 function artChunk(id: string, importers: readonly string[]): string | null {
   const path = id.split("?")[0].replaceAll("\\", "/");
   const art = id.endsWith(".svg?raw") || (path.endsWith(".json") && path.includes("/assets/Texture/"));
   if (!art || !path.startsWith(`${root.replaceAll("\\", "/")}/`)) return null;
+  // A level's thumbnail is level selection's alone: the level's own art comes without it, and it without the art.
+  const thumb = path.match(/\/levels\/(\d+)-[^/]+\/thumb\//);
+  if (thumb) return `art-thumb${thumb[1]}`;
   const level = path.match(/\/levels\/(\d+)-[^/]+\//);
   if (level) return `art-level${level[1]}`;
   if (importers.length === 1) return `art-${basename(importers[0].split("?")[0]).replace(/\.[^.]*$/, "")}`;
@@ -34,10 +37,50 @@ function codeChunk(id: string): string | null {
   return /^(engine|src|assets)\//.test(rel) || /^levels\/[^/]+\.ts$/.test(rel) ? "game" : null;
 }
 
+/**
+ * What the first frame waits for, asked for by the page at once instead of found one after another: the boot
+ * font (otherwise fetched only once the script runs) and the chunks of PixiJS's WebGL renderer (otherwise
+ * imported only once the renderer starts). On a phone's network each link of such a chain is a round trip.
+ */
+function firstFramePreloads(): Plugin {
+  return {
+    name: "first-frame-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        for (const file of Object.values(bundle))
+          if (file.type === "asset" && /\/GameFont-Boot-(Regular|Bold)-[^/]*\.woff2$/.test(file.fileName))
+            tags.push({
+              tag: "link",
+              attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `./${file.fileName}` },
+              injectTo: "head",
+            });
+        const chunks = Object.values(bundle).filter((f) => f.type === "chunk");
+        const gl = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith("/renderers/gl/WebGLRenderer.mjs"));
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          if (wanted.has(fileName) || html.includes(fileName)) return;
+          wanted.add(fileName);
+          const c = bundle[fileName];
+          if (c?.type === "chunk") for (const i of c.imports) visit(i);
+        };
+        if (gl) visit(gl.fileName);
+        for (const f of wanted)
+          tags.push({ tag: "link", attrs: { rel: "modulepreload", crossorigin: "", href: `./${f}` }, injectTo: "head" });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   base: "./",
   // Installable and offline only in players' builds: the dev server and the test build stay plain pages.
-  plugins: pwaPlugins(command === "build" && mode !== "test"),
+  plugins: [firstFramePreloads(), ...pwaPlugins(command === "build" && mode !== "test")],
   // Players' builds link no test scenes; the development server and `vite build --mode test` do.
   resolve: {
     alias:

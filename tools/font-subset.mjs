@@ -7,8 +7,8 @@
 // Writes web/fonts/GameFont-Regular.woff2, web/fonts/GameFont-Bold.woff2, web/fonts/GameFont.chars.txt
 // and web/fonts/OFL.txt; commit them so that a fresh clone needs neither the tool nor the system font.
 // Also the boot font, web/fonts/GameFont-Boot-{Regular,Bold}.woff2 with their .chars.txt: only what the first
-// screens' labels write in that weight (the boot scene's notice, the loading labels, the menu's titles,
-// digits), a few kilobytes that the first frame waits for; the whole font is fetched once the menu is up.
+// screens' labels write in that weight (the boot scene's notice, the loading labels, the menu's titles), a
+// few kilobytes that the first frame waits for; the whole font is fetched once the menu is up.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { execFileSync } from "node:child_process";
@@ -55,10 +55,10 @@ function labelCalls(src) {
 
 /**
  * The characters each weight of the boot font needs: the texts of the first screens' labels (a string, or a
- * constant of the same file), bold ones in the bold face, the rest in the regular one; digits in both.
+ * constant of the same file), bold ones in the bold face, the rest in the regular one.
  */
 export function collectBootChars() {
-  const sets = { regular: new Set("0123456789"), bold: new Set("0123456789") };
+  const sets = { regular: new Set(), bold: new Set() };
   for (const file of BOOT_FILES) {
     const src = readFileSync(join(root, file), "utf8");
     const consts = new Map([...src.matchAll(/const (\w+) =\s*"([^"\n]*)"/g)].map((m) => [m[1], m[2]]));

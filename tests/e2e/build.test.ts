@@ -25,6 +25,22 @@ describe("the builds", () => {
     expect(code).not.toMatch(sceneQuery);
   });
 
+  it("the production page asks at once for the boot font and the WebGL renderer's chunk", () => {
+    const page = readFileSync(join(root, "dist", "index.html"), "utf8");
+    const links = [...page.matchAll(/<link rel="(preload|modulepreload)"[^>]*href="\.\/assets\/([^"]+)"/g)].map(
+      (m) => `${m[1]} ${m[2].replace(/-[\w-]{8}\.(js|woff2)$/, ".$1")}`,
+    );
+    expect(links).toEqual(
+      expect.arrayContaining([
+        "preload GameFont-Boot-Regular.woff2",
+        "preload GameFont-Boot-Bold.woff2",
+        "modulepreload WebGLRenderer.js",
+      ]),
+    );
+    // The whole label font waits for the menu.
+    expect(links.filter((l) => /GameFont-(Regular|Bold)\./.test(l))).toEqual([]);
+  });
+
   it("the test build links every fixture scene", () => {
     const names = files(join(root, "dist-test"));
     for (const name of fixtureScenes) expect(names.some((f) => f.startsWith(`assets/${name}-`))).toBe(true);
