@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import { createGzip } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -22,8 +23,14 @@ const TYPES = {
   ".wasm": "application/wasm",
 };
 
-/** Serves `dir`, with `headers` added to every file; resolves to the base URL and a close function. */
-export function serveStatic(dir, { headers = {} } = {}) {
+/** Types a web host compresses. */
+const COMPRESSED = /^(text\/|application\/(json|manifest)|image\/svg)/;
+
+/**
+ * Serves `dir`, with `headers` added to every file; resolves to the base URL and a close function. With `gzip`,
+ * text files go out compressed to a client that accepts it, as a real host sends them.
+ */
+export function serveStatic(dir, { headers = {}, gzip = false } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
@@ -37,12 +44,16 @@ export function serveStatic(dir, { headers = {} } = {}) {
       res.writeHead(404).end("not found");
       return;
     }
+    const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    const zip = gzip && COMPRESSED.test(type) && /\bgzip\b/.test(req.headers["accept-encoding"] ?? "");
     res.writeHead(200, {
-      "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "Content-Type": type,
       "Cache-Control": "no-store",
+      ...(zip ? { "Content-Encoding": "gzip" } : {}),
       ...headers,
     });
-    createReadStream(file).pipe(res);
+    if (zip) createReadStream(file).pipe(createGzip()).pipe(res);
+    else createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once("error", fail);
