@@ -60,7 +60,9 @@ function firstFramePreloads(): Plugin {
               injectTo: "head",
             });
         const chunks = Object.values(bundle).filter((f) => f.type === "chunk");
-        const gl = chunks.find((c) => c.facadeModuleId?.replaceAll("\\", "/").endsWith("/renderers/gl/WebGLRenderer.mjs"));
+        const gl = chunks.find((c) =>
+          c.facadeModuleId?.replaceAll("\\", "/").endsWith("/renderers/gl/WebGLRenderer.mjs"),
+        );
         const wanted = new Set<string>();
         const visit = (fileName: string) => {
           if (wanted.has(fileName) || html.includes(fileName)) return;
@@ -70,7 +72,11 @@ function firstFramePreloads(): Plugin {
         };
         if (gl) visit(gl.fileName);
         for (const f of wanted)
-          tags.push({ tag: "link", attrs: { rel: "modulepreload", crossorigin: "", href: `./${f}` }, injectTo: "head" });
+          tags.push({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href: `./${f}` },
+            injectTo: "head",
+          });
         return tags;
       },
     },
