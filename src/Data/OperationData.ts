@@ -93,9 +93,9 @@ export class OperationData {
     this.isWinBoo = false;
   }
 
-  /** Starts loading the template of levelNum unless it is cached or already on its way. */
-  loadLevelPrefab(): void {
-    const name = LevelTextConfigManger.instance.getLevelPrefabName(this.levelNum);
+  /** Starts loading the template of that play (levelNum by default) unless it is cached or already on its way. */
+  loadLevelPrefab(playNum: number = this.levelNum): void {
+    const name = LevelTextConfigManger.instance.getLevelPrefabName(playNum);
     if (name) this.requestLevelTemplate(name);
   }
 

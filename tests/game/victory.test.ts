@@ -4,6 +4,7 @@ import { Animation, director, globalBus, type Node, Sprite } from "../../engine/
 import { AD } from "../../src/ads/AD";
 import { GameDataManger } from "../../src/Data/GameDataManger";
 import { LevelDataManager } from "../../src/Data/LevelDataManager";
+import { LevelTextConfigManger } from "../../src/Data/Config/LevelTextConfigManger";
 import { OperationData } from "../../src/Data/OperationData";
 import { SceneManager } from "../../src/Tip/SceneManager";
 import { type GameKit, gameKit, labelText } from "./fixture";
@@ -112,6 +113,19 @@ describe("the victory screen", () => {
       expect(labelText(kit.find("Canvas/LevelsPromptNode/levelShowLabel"))).toBe("关卡~9");
     },
   );
+
+  it("loads the next level while it shows, so the next level is in as the curtain opens", async () => {
+    const kit = await gameKit({ play: 8, unlockNum: 8 });
+    const data = OperationData.instance;
+    const next = LevelTextConfigManger.instance.getLevelPrefabName(9) as string;
+    // The kit caches stand-ins for every level; play 9's goes, so only the bundle can bring it back.
+    data.levelNodeAll.splice(data.levelNodeAll.indexOf(data.getLevelTemplate(next) as Node), 1);
+    expect(data.getLevelTemplate(next)).toBeUndefined();
+    await kit.win();
+    await kit.step(2);
+    expect(data.getLevelTemplate(next)?.name).toBe(next);
+    expect(data.levelNum).toBe(8);
+  });
 
   it("next level on play 54 says 当前是最后一关! and stays", async () => {
     const kit = await gameKit({ play: 54, unlockNum: 54 });

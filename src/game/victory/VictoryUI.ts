@@ -48,6 +48,8 @@ export class VictoryUI extends Component {
     const play = OperationData.instance;
     const progress = LevelDataManager.instance;
     progress.setunlockLevel(play.levelNum + 1, true);
+    // The next level loads while the player reads this screen, not in the half second of the curtain.
+    if (!this.isLastLevel()) play.loadLevelPrefab(play.levelNum + 1);
 
     AudioManager.instace?.playSound("胜利");
     this.scheduleOnce(() => {
