@@ -4,6 +4,10 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
 import { pwaPlugins } from "./web/pwa/config";
 
 const root = dirname(fileURLToPath(import.meta.url));
+/** The project's folder with forward slashes and a trailing one, as module ids are compared to it. */
+const own = `${root.replaceAll("\\", "/")}/`;
+/** A module id as a path: no query, forward slashes. */
+const pathOf = (id: string) => id.split("?")[0].replaceAll("\\", "/");
 
 /**
  * Which chunk a picture goes into: a level's art as one, its thumbnail as another, and other art with the
@@ -11,9 +15,9 @@ const root = dirname(fileURLToPath(import.meta.url));
  * rather than one per picture. Pictures import nothing, so grouping them moves no code.
  */
 function artChunk(id: string, importers: readonly string[]): string | null {
-  const path = id.split("?")[0].replaceAll("\\", "/");
+  const path = pathOf(id);
   const art = id.endsWith(".svg?raw") || (path.endsWith(".json") && path.includes("/assets/Texture/"));
-  if (!art || !path.startsWith(`${root.replaceAll("\\", "/")}/`)) return null;
+  if (!art || !path.startsWith(own)) return null;
   // A level's thumbnail is level selection's alone: the level's own art comes without it, and it without the art.
   const thumb = path.match(/\/levels\/(\d+)-[^/]+\/thumb\//);
   if (thumb) return `art-thumb${thumb[1]}`;
@@ -30,8 +34,7 @@ function artChunk(id: string, importers: readonly string[]): string | null {
  * renderers this game never starts); a level's code and art still come when the level opens.
  */
 function codeChunk(id: string): string | null {
-  const path = id.split("?")[0].replaceAll("\\", "/");
-  const own = `${root.replaceAll("\\", "/")}/`;
+  const path = pathOf(id);
   if (!path.startsWith(own)) return null;
   const rel = path.slice(own.length);
   return /^(engine|src|assets)\//.test(rel) || /^levels\/[^/]+\.ts$/.test(rel) ? "game" : null;
@@ -60,8 +63,8 @@ function firstFramePreloads(): Plugin {
               injectTo: "head",
             });
         const chunks = Object.values(bundle).filter((f) => f.type === "chunk");
-        const gl = chunks.find((c) =>
-          c.facadeModuleId?.replaceAll("\\", "/").endsWith("/renderers/gl/WebGLRenderer.mjs"),
+        const gl = chunks.find(
+          (c) => c.facadeModuleId && pathOf(c.facadeModuleId).endsWith("/renderers/gl/WebGLRenderer.mjs"),
         );
         const wanted = new Set<string>();
         const visit = (fileName: string) => {

@@ -142,7 +142,7 @@ export function createQaHook(src: QaSources) {
     step.call(this);
     stepMs.push(performance.now() - t);
     if (stepMs.length > 7200) stepMs.splice(0, stepMs.length - 3600);
-    for (const w of [...watchers]) if (w()) watchers.delete(w);
+    if (watchers.size > 0) for (const w of [...watchers]) if (w()) watchers.delete(w);
   };
 
   return {
