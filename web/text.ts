@@ -78,11 +78,12 @@ async function loaded(faces: FontFace[], what: string): Promise<boolean> {
 }
 
 /**
- * Registers the boot font and waits for it: the first screens' own characters in each weight, a few kilobytes, so that the
- * boot scene's first frame shows the health notice in the game's font. `loadRest` fetches the whole font
- * (call it once the first screens are up, so that it never holds them back) and settles once it can draw
- * (true) or failed, leaving the boot font and the fallbacks in charge (false). The whole faces join the
- * page only once loaded: a face still loading would make the browser fetch it for the first text it draws.
+ * Registers the boot font and waits for it: the first screens' own characters in each weight, a few
+ * kilobytes, so that the boot scene's first frame shows the health notice in the game's font. `loadRest`
+ * fetches the whole font (call it once the first screens are up, so that it never holds them back) and
+ * settles once it can draw (true) or failed, leaving the boot font and the fallbacks in charge (false). The
+ * whole faces join the page only once loaded: a face still loading would make the browser fetch it for the
+ * first text it draws.
  */
 export async function loadGameFont(): Promise<{ loadRest: () => Promise<boolean> }> {
   const boot = [
@@ -97,18 +98,14 @@ export async function loadGameFont(): Promise<{ loadRest: () => Promise<boolean>
   ];
   for (const f of boot) document.fonts.add(f);
   await loaded(boot, "the boot font");
-  let rest: Promise<boolean> | null = null;
-  const loadRest = () => {
-    rest ??= (async () => {
-      const full = [
-        new FontFace(Label.defaultFont, `url(${regularUrl}) format("woff2")`, { weight: "400" }),
-        new FontFace(Label.defaultFont, `url(${boldUrl}) format("woff2")`, { weight: "700" }),
-      ];
-      if (!(await loaded(full, "the label font"))) return false;
-      for (const f of full) document.fonts.add(f);
-      return true;
-    })();
-    return rest;
+  const loadRest = async () => {
+    const full = [
+      new FontFace(Label.defaultFont, `url(${regularUrl}) format("woff2")`, { weight: "400" }),
+      new FontFace(Label.defaultFont, `url(${boldUrl}) format("woff2")`, { weight: "700" }),
+    ];
+    if (!(await loaded(full, "the label font"))) return false;
+    for (const f of full) document.fonts.add(f);
+    return true;
   };
   return { loadRest };
 }
