@@ -18,6 +18,7 @@ import {
 } from "../../engine/index";
 import { Dialogue } from "../../src/game/dialogue/Dialogue";
 import { GoodsTuoDong } from "../../src/levels/GoodsTuoDong";
+import { TapSign } from "../../src/levels/TapSign";
 import { type Grouping, setGroups } from "../../src/levels/groups";
 import { Level } from "../../src/levels/Level";
 import { TuoDong } from "../../src/levels/TuoDong";
@@ -71,6 +72,16 @@ export function tappable(n: Node, key: string): Node {
     log.warn(`${n.name}: ${n.width} × ${n.height} is small for a finger; put a tapArea over it`);
   const b = n.addComponent(Button);
   b.clickEvents.push(EventHandler.create(root, root.name, "touchHanler", key));
+  return n;
+}
+
+/**
+ * A figure or thing a player would tap that has no key: it wobbles (or blinks, for nodes whose collider must not
+ * turn) under a tap nothing else takes, and changes nothing else.
+ */
+export function tapSign(n: Node, kind: "wobble" | "blink" = "wobble"): Node {
+  const sign = n.getComponent(TapSign) ?? n.addComponent(TapSign);
+  sign.kind = kind;
   return n;
 }
 

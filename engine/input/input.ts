@@ -10,6 +10,8 @@ import { EventTouch, Touch } from "./Touch";
 type Kind = "start" | "move" | "end" | "cancel";
 type Queued = { kind: Kind; id: number; x: number; y: number };
 type Down = { touch: Touch; owner: Node | null };
+/** What `input.observe` hears: the touch's phase, the touch, and the node that owns it (null: nobody). */
+export type TouchObserver = (kind: "start" | "end" | "cancel", touch: Touch, owner: Node | null) => void;
 
 const TYPE: Record<Kind, string> = {
   start: NodeEvent.TOUCH_START,
@@ -27,6 +29,7 @@ class Input {
   enabled = true;
   private _queue: Queued[] = [];
   private _down = new Map<number, Down>();
+  private _observers: TouchObserver[] = [];
 
   touchStart(id: number, x: number, y: number): void {
     this._push("start", id, x, y);
@@ -50,6 +53,18 @@ class Input {
   nodeAt(x: number, y: number): Node | null {
     const scene = director.getScene();
     return scene ? pick(scene, new Vec2(x, y)) : null;
+  }
+
+  /**
+   * Sees every touch start, end and cancel after its owner has had it, owned or not: for feedback that must
+   * never take a touch from anyone. Returns the function that stops watching.
+   */
+  observe(fn: TouchObserver): () => void {
+    this._observers.push(fn);
+    return () => {
+      const i = this._observers.indexOf(fn);
+      if (i >= 0) this._observers.splice(i, 1);
+    };
   }
 
   /** The node that owns a touch in progress, or null. */
@@ -100,6 +115,7 @@ class Input {
         d.touch.location.set(ev.x, ev.y);
         this._send(d, ev.kind);
         this._down.delete(ev.id);
+        this._tell(ev.kind, d);
       }
     }
   }
@@ -119,6 +135,11 @@ class Input {
     const scene = director.getScene();
     d.owner = scene ? pick(scene, d.touch.location) : null;
     this._send(d, "start");
+    this._tell("start", d);
+  }
+
+  private _tell(kind: "start" | "end" | "cancel", d: Down): void {
+    for (const fn of [...this._observers]) fn(kind, d.touch, d.owner);
   }
 
   /** Each delivery is a moment: a finger that does not move in it has a zero delta. */

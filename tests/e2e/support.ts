@@ -341,6 +341,16 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
     },
     tickShown: async () => {
       await g.until(`window.__game.nodes("DuiTip").length > 0 || window.__game.state().isWinBoo === true`, 30_000);
+      // Every level's tick on record for the contact sheet (tools/contact-sheet-levels.mjs), once it has popped.
+      const play = await g.game<number>("window.__game.state().levelNum");
+      await page.evaluate(() => {
+        (window as any).__tickSteps = 0;
+      });
+      const up = `((window.__tickSteps = window.__game.nodes("DuiTip").length > 0 ? window.__tickSteps + 1 : 0) >= 30)`;
+      if (await g.pauseWhen(up, 200)) {
+        await page.screenshot({ path: join(shots, `level-${play}-tick.png`) });
+        await g.hold(false);
+      }
     },
     victory: async () => {
       await g.until(`window.__game.node("Canvas/victotyNode")?.active === true`, 30_000);

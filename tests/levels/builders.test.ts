@@ -1,6 +1,7 @@
 // The level prefab builders: what a level relies on from the nodes they make.
 import { beforeEach, describe, expect, it } from "vitest";
-import { answerPanel, bubble, figure, levelRoot, tapArea } from "../../assets/lib/level";
+import { answerPanel, bubble, figure, levelRoot, tapArea, tapSign } from "../../assets/lib/level";
+import { OperationData } from "../../src/Data/OperationData";
 import { ArmatureDisplay, Canvas, director, type EventTouch, Label, Node, Scene, Sprite } from "../../engine/index";
 import { Dialogue } from "../../src/game/dialogue/Dialogue";
 import { Level } from "../../src/levels/Level";
@@ -97,5 +98,47 @@ describe("level builders", () => {
     host.getComponent(Dialogue)!.initialTalk("你好");
     await kit.seconds(1);
     expect(b.getChildByName("text")!.getComponent(Label)!.string).toBe("你好");
+  });
+
+  it("give a keyless figure a wobble under a tap nobody takes, and nothing under a button, a drag or a block", async () => {
+    let man!: Node;
+    const level = run((root) => {
+      man = tapSign(
+        figure(
+          root,
+          "figure1",
+          { head: "head_man_1", hair: "hair_short_brown", body: "body_police", legs: "leg_pair_trousers_black" },
+          { x: 100, y: -300 },
+        ),
+      );
+      tapArea(root, "hatBtn", "帽子", { x: 100, y: 120, w: 120, h: 120 });
+    });
+    await kit.step(1);
+    const body = { x: 360 + 100, y: 640 - 300 + 200 };
+    const swings: number[] = [];
+    const watch = async (frames: number) => {
+      for (let i = 0; i < frames; i++) {
+        await kit.step(1);
+        swings.push(man.angle);
+      }
+    };
+
+    await kit.tapAt(body.x, body.y);
+    await watch(40);
+    expect(Math.max(...swings.map(Math.abs))).toBeGreaterThan(2);
+    expect(man.angle).toBe(0);
+
+    // The hat's tap area over his head takes its own tap; the figure stays still.
+    swings.length = 0;
+    await kit.tapAt(360 + 100, 640 + 120);
+    await watch(40);
+    expect(level.taps).toEqual(["帽子@hatBtn"]);
+    // A finger that slides away is a drag, and a blocked level hears nothing.
+    await kit.drag(man, [body, { x: body.x + 80, y: body.y }]);
+    await watch(40);
+    OperationData.instance.finishBoo = true;
+    await kit.tapAt(body.x, body.y);
+    await watch(40);
+    expect(swings.every((a) => a === 0)).toBe(true);
   });
 });
