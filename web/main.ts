@@ -40,6 +40,7 @@ const gameModules = import.meta.glob([
   "../src/Data/LevelDataManager.ts",
   "../src/Data/GameDataManger.ts",
   "../src/Tip/SceneManager.ts",
+  "../src/Tip/TipManager.ts",
   "../src/Audio/AudioManager.ts",
 ]);
 

@@ -226,6 +226,17 @@ export function createQaHook(src: QaSources) {
       return true;
     },
     // ---- additions for tools and benchmarks ----
+    /**
+     * Asks the running scene's tip layer for a tip as a screen or a level would: "错误" the cross, "对" the
+     * tick (at the play state's tick position), "提示语句" a floating text. Nobody is called back. True when
+     * the scene has a tip layer.
+     */
+    tip(name: string, text?: string): boolean {
+      const layer = src.gameClass("TipManager")?.instace;
+      if (!layer || typeof layer.addUITip !== "function") return false;
+      layer.addUITip({ name, text, method: () => {}, caller: {} });
+      return true;
+    },
     /** Textures held by the renderer (in use or waiting to be released), in use, and released so far. */
     textures() {
       return src.textures();

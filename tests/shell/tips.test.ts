@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AudioSource, director, Label, type Node, Scene } from "../../engine/index";
 import { audioClip, audioClipNames } from "../../assets/audio";
 import { node } from "../../assets/lib/build";
+import { CROSS_SPOT } from "../../assets/Prefab/Tip/CuoWuTipPrefab";
 import { buildTipLayer } from "../../assets/scenes/parts/tipLayer";
 import { AudioManager } from "../../src/Audio/AudioManager";
 import { OperationData } from "../../src/Data/OperationData";
@@ -29,7 +30,8 @@ async function withTipLayer() {
 describe("tick and cross", () => {
   it.each([
     ["对", "DuiTip", "sfx_right", { x: -200, y: 100 }, true],
-    ["错误", "CuoWuTip", "huiDaCuoWu", { x: 0, y: 0 }, false],
+    // The cross stays at its prefab's spot; the tick's position is ignored for it.
+    ["错误", "CuoWuTip", "huiDaCuoWu", CROSS_SPOT, false],
   ])(
     "%s: blocks input, sounds, shows at its place and calls back 2.5 s after it starts",
     async (name, nodeName, clip, at, wins) => {
