@@ -140,7 +140,7 @@ async function main(): Promise<void> {
     () => audio.unlock(),
   );
 
-  // The frame loop: logic at 60 steps a second, drawing at the display's rate when something changed.
+  // The frame loop: logic at 60 steps a second; a display frame is drawn only when the picture can have changed.
   const driver = new FrameDriver(gameLoop, () => renderer.needsDraw && renderer.draw());
   const frame = (now: number) => {
     driver.tick(now);
@@ -212,6 +212,7 @@ async function main(): Promise<void> {
       audio: () => ({ active: audio.active, held: audio.held }),
       sounding: () => audio.sounding,
       paused: () => gameLoop.paused,
+      drawn: () => renderer.drawn,
     });
   }
 

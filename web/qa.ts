@@ -58,6 +58,8 @@ export interface QaSources {
   /** Sounds actually sounding (fetched, started, audio allowed). */
   sounding?(): number;
   paused(): boolean;
+  /** Frames the renderer has drawn since start. */
+  drawn?(): number;
 }
 
 /** `globalThis.__webHost`, the browser's stand-in for the phone's ad host, when it is installed. */
@@ -270,6 +272,13 @@ export function createQaHook(src: QaSources) {
      */
     frameTimes(): number[] {
       return stepMs.splice(0);
+    },
+    /**
+     * Frames drawn since load. The logic steps on at 60 a second; a frame is drawn only when the picture
+     * can have changed, so a still screen leaves this where it is.
+     */
+    drawn(): number {
+      return src.drawn?.() ?? 0;
     },
   };
 }

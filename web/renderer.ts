@@ -79,8 +79,14 @@ export class PixiRenderer {
   private sceneView: View | null = null;
   private raster = 1;
   private fontGeneration = 0;
-  /** Set when something changed since the last draw. */
+  /**
+   * Set when the picture can have changed since the last draw: a shown node was synced, added or dropped,
+   * a texture arrived or was freed, the page was re-fitted, the text redrawn, the WebGL context restored.
+   * A still screen leaves it false, and nothing is drawn.
+   */
   needsDraw = true;
+  /** Frames drawn since start. */
+  drawn = 0;
   /** Views alive now (one per shown node, the scene root included) and made since start. */
   views = 0;
   viewsMade = 0;
@@ -103,6 +109,10 @@ export class PixiRenderer {
     } as Parameters<typeof autoDetectRenderer>[0]);
     this.stage.addChild(this.world);
     this.setFit(fit, resolution, raster);
+    // PixiJS rebuilds its resources on a restored context; the picture has to be drawn again over them.
+    canvas.addEventListener("webglcontextrestored", () => {
+      this.needsDraw = true;
+    });
     director.registerSystem("render", () => this.sync());
   }
 
@@ -137,14 +147,18 @@ export class PixiRenderer {
   draw(): void {
     this.renderer.render(this.stage);
     this.needsDraw = false;
+    this.drawn += 1;
   }
 
   /** The render phase of a frame: bring the display objects in line with the nodes. */
   sync(): void {
+    // Whether anything shown changed; a step that changed nothing on screen leaves the last picture standing.
+    let changed = false;
     const scene = director.getScene();
     if (scene !== this.sceneNode) {
       this.sceneNode = scene;
       this.sceneView = null;
+      changed = true;
       if (scene) {
         this.sceneView = this.makeView(scene);
         this.world.addChild(this.sceneView.root);
@@ -152,7 +166,7 @@ export class PixiRenderer {
       }
     }
     for (const n of runtime.removed) {
-      if (n !== scene && (n.scene !== scene || !n.isValid || !scene)) this.drop(n);
+      if (n !== scene && (n.scene !== scene || !n.isValid || !scene)) changed = this.drop(n) || changed;
     }
     const reorder = new Set<Node>();
     const work = [...runtime.dirty];
@@ -165,20 +179,26 @@ export class PixiRenderer {
         continue;
       }
       if (n.scene !== scene || !n.isValid) {
-        if (n.renderData) this.drop(n);
+        // Nodes built off the shown tree (a prefab not yet added) change nothing on screen.
+        if (n.renderData) changed = this.drop(n) || changed;
         continue;
       }
       const v = this.ensure(n, reorder, work);
       this.apply(v, flags, reorder);
+      changed = true;
     }
+    if (reorder.size > 0) changed = true;
     for (const n of reorder) this.order(n);
     runtime.dirty.clear();
     runtime.removed.clear();
     // PixiJS keeps a batch's textures in its cached draw instructions while the sprites of that batch only
     // change their pictures; a texture freed now could still sit there (a sprite turned from one face to
     // another, then the first face freed a second later) and be bound at the next draw. Rebuild them.
-    if (this.textures.collect(runtime.frame) > 0) this.rebuildBatches();
-    this.needsDraw = true;
+    if (this.textures.collect(runtime.frame) > 0) {
+      this.rebuildBatches();
+      changed = true;
+    }
+    if (changed) this.needsDraw = true;
   }
 
   private rebuildBatches(): void {
@@ -474,9 +494,10 @@ export class PixiRenderer {
 
   // ---- leaving ----
 
-  private drop(n: Node): void {
+  /** Frees the node's objects; false when it had none. */
+  private drop(n: Node): boolean {
     const v = n.renderData as View | null;
-    if (!v || v.dead) return;
+    if (!v || v.dead) return false;
     v.dead = true;
     n.renderData = null;
     this.views -= 1;
@@ -497,6 +518,7 @@ export class PixiRenderer {
     // Children's objects are detached, not destroyed: they belong to their own nodes.
     v.clip?.destroy();
     v.root.destroy();
+    return true;
   }
 }
 

@@ -76,8 +76,11 @@ export interface BrowserGame {
   /** A point of a node's own space on the page: `onPage("Canvas/Game/Level/Level2", 0, -40)`. */
   onPage(path: string, x: number, y: number): Promise<Point>;
   frames(n: number): Promise<void>;
-  /** Waits for `n` drawn frames of the page (the browser hands queued touches to the page before a frame). */
-  drawn(n: number): Promise<void>;
+  /**
+   * Waits for `n` animation frames of the page (the browser hands queued touches to the page before one).
+   * They come whether or not the game draws: a still screen draws nothing, its logic steps on.
+   */
+  animationFrames(n: number): Promise<void>;
   seconds(s: number): Promise<void>;
   /** Pauses the game the way a hidden page does, or lets it go on. */
   hold(hidden: boolean): Promise<void>;
@@ -199,7 +202,7 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
       await g.until(`window.__game.frames() >= ${start + n}`);
     },
     seconds: (s) => g.frames(Math.round(s * 60)),
-    drawn: (n) =>
+    animationFrames: (n) =>
       page.evaluate(
         (count) =>
           new Promise<void>((resolve) => {
@@ -266,7 +269,7 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
       });
       // Chromium hands touch moves to the page only with its next frame; a slow page draws seldom, and the game
       // may step many frames in one, so a wait counted in game frames alone could end before the touch arrived.
-      await g.drawn(1);
+      await g.animationFrames(1);
     },
     async touch2(type, a, b) {
       const pt = (p: Point, id: number) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 });
@@ -274,7 +277,7 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
         type,
         touchPoints: type === "touchEnd" ? [] : [pt(a, 1), pt(b, 2)],
       });
-      await g.drawn(1);
+      await g.animationFrames(1);
     },
     async slide(from, to, steps = 10, { down = false, holdFrames = 3 } = {}) {
       await g.touch("touchStart", from);
