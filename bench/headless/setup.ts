@@ -7,6 +7,11 @@ import { createKit } from "../../tests/kit/index";
 import { enterLevel } from "../../tests/kit/level";
 
 const out = process.env.BENCH_HEADLESS_OUT;
+
+/** The play number of a level test, from its folder `levels/NN-LevelC/`; 0 for other files. */
+function playOfFile(path: string): number {
+  return Number(/levels\/(\d+)-Level\d+\/play\.test\.ts$/.exec(path.replace(/\\/g, "/"))?.[1] ?? 0);
+}
 let steps = 0;
 let stepMs = 0;
 let won = false;
@@ -29,7 +34,7 @@ globalBus.emit = function watchedEmit(this: typeof globalBus, name: string, ...a
 // biome-ignore lint/correctness/noEmptyPattern: vitest hands the file over second, after its fixtures
 beforeAll(async ({}, suite) => {
   const path = (suite as { file?: { filepath?: string } }).file?.filepath ?? "";
-  const play = Number(/play(\d+)\.test\.ts$/.exec(path)?.[1] ?? 0);
+  const play = playOfFile(path);
   if (play > 0) await enterLevel(createKit(), play).catch(() => {});
 });
 
@@ -43,7 +48,7 @@ beforeEach(() => {
 afterEach((ctx) => {
   const wallMs = performance.now() - t0;
   const file = ctx.task.file?.name ?? "";
-  const play = Number(/play(\d+)\.test\.ts$/.exec(file)?.[1] ?? (ctx.task.meta as { play?: number }).play ?? 0);
+  const play = playOfFile(file) || ((ctx.task.meta as { play?: number }).play ?? 0);
   const source = file.endsWith("untested.run.ts") ? "monkey" : "solution";
   const passed = ctx.task.result?.state !== "fail";
   const line = { file, play, source, test: ctx.task.name, won, frames: steps, wallMs, stepMs, passed };
