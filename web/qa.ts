@@ -2,6 +2,7 @@ import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
 import { runtime } from "../engine/core/runtime";
 import { Button } from "../engine/input/Button";
+import { Label } from "../engine/ui/Label";
 import type { Fit } from "./screen";
 import { sceneToPage } from "./screen";
 
@@ -30,6 +31,10 @@ export interface NodeInfo {
   components: string[];
   /** Tag of its box collider, or null. */
   tag: number | null;
+  /** A label's text as set ("~" for a gap between words), or null for a node without a label. */
+  text: string | null;
+  /** A label's lines as laid out and drawn, or null for a node without a label. */
+  lines: string[] | null;
 }
 
 export interface GameState {
@@ -103,6 +108,7 @@ export function createQaHook(src: QaSources) {
     const ys = corners.map((p) => p.y);
     const centre = m.apply(r.x + r.width / 2, r.y + r.height / 2);
     const page = sceneToPage(fit, centre.x, centre.y);
+    const label = n.getComponent(Label);
     return {
       name: n.name,
       path: pathOf(n),
@@ -119,6 +125,8 @@ export function createQaHook(src: QaSources) {
       scaleY: n.scaleY,
       components: n.components.map((c) => c.constructor.name),
       tag: (n.getComponent("BoxCollider") as { tag?: number } | null)?.tag ?? null,
+      text: label ? label.string : null,
+      lines: label ? [...label.layout.lines] : null,
     };
   };
   const find = (path: string): Node | null => director.getScene()?.find(path) ?? null;

@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import type { Color } from "../core/math";
 import { NodeEvent } from "../core/Node";
+import { breakLines } from "./lineBreak";
 
 export type HAlign = "left" | "center" | "right";
 export type VAlign = "top" | "center" | "bottom";
@@ -49,9 +50,6 @@ export interface LabelLayout {
   /** All lines. */
   height: number;
 }
-
-/** Letters and digits that stay together when a line breaks. */
-const WORD_CHAR = /[0-9A-Za-z\u00c0-\u024f'\u2019-]/;
 
 /**
  * Text exactly as set ("关卡~7" stays "关卡~7"); the game's font draws "~" as the gap between words.
@@ -222,7 +220,7 @@ export class Label extends Component {
       const out: string[] = [];
       // Clamped text keeps its plain breaks: it may be cut, and what shows should be the text's start.
       const balance = this._overflow !== "clamp";
-      for (const para of paragraphs) out.push(...wrapParagraph(para, maxW, (s) => measure(s, fs), balance));
+      for (const para of paragraphs) out.push(...breakLines(para, maxW, (s) => measure(s, fs), balance));
       return out;
     };
     const widthOf = (lines: string[], fs: number) => Math.max(0, ...lines.map((s) => measure(s, fs)));
@@ -258,61 +256,6 @@ export class Label extends Component {
     }
     return result(lines, fs);
   }
-}
-
-const NO_LINE_START = new Set([..."，。、；：！？）》」』】,.;:!?)…"]);
-
-/** Breaks a paragraph into lines no wider than maxW: between characters, or at a space inside Latin words. */
-function wrapParagraph(para: string, maxW: number, measure: (s: string) => number, balance: boolean): string[] {
-  const out: string[] = [];
-  let line = "";
-  for (const ch of para) {
-    const next = line + ch;
-    if (!line || measure(next) <= maxW) {
-      line = next;
-      continue;
-    }
-    if (ch === " ") {
-      out.push(line);
-      line = "";
-      continue;
-    }
-    const space = line.lastIndexOf(" ");
-    if (NO_LINE_START.has(ch) && line.length > 1) {
-      // Closing punctuation never starts a line: it takes the last character down with it.
-      const chars = [...line];
-      const last = chars.pop() as string;
-      out.push(chars.join(""));
-      line = last + ch;
-    } else if (space > 0 && WORD_CHAR.test(ch) && WORD_CHAR.test(line[line.length - 1])) {
-      out.push(line.slice(0, space));
-      line = line.slice(space + 1) + ch;
-    } else {
-      out.push(line);
-      line = ch;
-    }
-  }
-  out.push(line);
-  return balance ? balanceLastLine(out, maxW, measure) : out;
-}
-
-/** Fewest characters a wrapped paragraph's last line holds, so a remark never ends on one character and its "!". */
-const MIN_LAST_LINE = 3;
-
-/** Moves characters from the line before down to a short last line, where the text has no spaces to break at. */
-function balanceLastLine(lines: string[], maxW: number, measure: (s: string) => number): string[] {
-  if (lines.length < 2) return lines;
-  let prev = [...lines[lines.length - 2]];
-  let last = [...lines[lines.length - 1]];
-  if (last.length >= MIN_LAST_LINE || prev.includes(" ") || last.includes(" ")) return lines;
-  while (prev.length > MIN_LAST_LINE && (last.length < MIN_LAST_LINE || NO_LINE_START.has(last[0]))) {
-    const moved = [prev[prev.length - 1], ...last];
-    if (measure(moved.join("")) > maxW) break;
-    prev = prev.slice(0, -1);
-    last = moved;
-  }
-  if (NO_LINE_START.has(last[0])) return lines;
-  return [...lines.slice(0, -2), prev.join(""), last.join("")];
 }
 
 function cutToWidth(line: string, maxW: number, measure: (s: string) => number): string {

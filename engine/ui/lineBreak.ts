@@ -1,0 +1,188 @@
+// Where a wrapped label may break its lines: between words as the platform's word segmenter sees them (Chinese
+// has no spaces, so a break between any two characters splits words like 悬/崖), at spaces and "~" gaps, never
+// before a closing mark or after an opening one, never inside a Latin word or a number.
+
+/** Marks that never start a line. */
+export const NO_LINE_START = new Set([..."，。、；：！？）》」』】〕〉,.;:!?)]}…%’”"]);
+/** Marks that never end a line. */
+export const NO_LINE_END = new Set([..."（《「『【〔〈([{‘“"]);
+/** Fewest characters a wrapped paragraph's last line holds, so a remark never ends on one character and its "!". */
+export const MIN_LAST_LINE = 3;
+
+/** Latin text without spaces stays together ("C++", "^_^", "3.14"); it breaks at its spaces or after a comma. */
+const LATIN = /[!-}\u00c0-\u024f\u2019]/;
+/** A gap between words: spaces, or "~", which the game's texts write for a space. */
+const GAP = /^[\s~]+$/;
+
+type Segment = { segment: string };
+type WordSegmenter = { segment(text: string): Iterable<Segment> };
+
+let segmenter: WordSegmenter | null | undefined;
+function wordSegmenter(): WordSegmenter | null {
+  if (segmenter === undefined) {
+    const Seg = (Intl as { Segmenter?: new (locale: string, o: { granularity: "word" }) => WordSegmenter }).Segmenter;
+    segmenter = Seg ? new Seg("zh", { granularity: "word" }) : null;
+  }
+  return segmenter;
+}
+
+/** The text cut where the word segmenter sees word boundaries (every character without a segmenter). */
+export function wordSegments(text: string): string[] {
+  const seg = wordSegmenter();
+  return seg ? Array.from(seg.segment(text), (s) => s.segment) : [...text];
+}
+
+/** A piece no line break goes through (a word with its marks), or a gap that a break may take the place of. */
+interface Unit {
+  text: string;
+  gap: boolean;
+  /** A piece of one word too long for a line. */
+  piece?: boolean;
+}
+
+const chars = (s: string) => [...s].filter((c) => !GAP.test(c)).length;
+const lastChar = (s: string) => [...s].at(-1) ?? "";
+
+/** The paragraph as unbreakable units: words with their closing marks after them and opening marks before. */
+function units(para: string): Unit[] {
+  const out: Unit[] = [];
+  // Runs of marks ("！”", "……") go one by one, so that each sticks to its side.
+  const segs = wordSegments(para).flatMap((s) =>
+    [...s].every((c) => NO_LINE_START.has(c) || NO_LINE_END.has(c)) ? [...s] : [s],
+  );
+  for (const s of segs) {
+    if (GAP.test(s)) {
+      out.push({ text: s, gap: true });
+      continue;
+    }
+    const prev = out.at(-1);
+    if (prev && !prev.gap) {
+      const first = [...s][0];
+      const closes = [...s].every((c) => NO_LINE_START.has(c));
+      const opened = NO_LINE_END.has(lastChar(prev.text));
+      const end = lastChar(prev.text);
+      const oneWord = LATIN.test(end) && !NO_LINE_START.has(end) && LATIN.test(first);
+      if (closes || opened || oneWord) {
+        prev.text += s;
+        continue;
+      }
+    }
+    out.push({ text: s, gap: false });
+  }
+  return out;
+}
+
+/** A word wider than a line, cut into pieces that fit; no piece starts with a closing mark. */
+function pieces(word: string, maxW: number, measure: (s: string) => number): Unit[] {
+  const out: string[][] = [];
+  let cur: string[] = [];
+  for (const ch of word) {
+    if (cur.length > 0 && measure([...cur, ch].join("")) > maxW) {
+      if (NO_LINE_START.has(ch) && cur.length > 1) {
+        const moved = cur.pop() as string;
+        out.push(cur);
+        cur = [moved];
+      } else {
+        out.push(cur);
+        cur = [];
+      }
+    }
+    cur.push(ch);
+  }
+  out.push(cur);
+  return out.map((p) => ({ text: p.join(""), gap: false, piece: true }));
+}
+
+const join = (line: Unit[]) => line.map((u) => u.text).join("");
+
+const HAN = /^\p{Script=Han}$/u;
+const core = (u: Unit) => [...u.text].filter((c) => !NO_LINE_START.has(c) && !NO_LINE_END.has(c)).join("");
+/**
+ * Two one-character words side by side are often one word the segmenter's dictionary lacks (小三 comes out as
+ * 小|三), and a number holds on to its measure word (5个): a line breaks there only when no other place is near.
+ */
+function weak(a: Unit | undefined, b: Unit | undefined): boolean {
+  if (!a || !b || a.gap || b.gap) return false;
+  // A mark between them is a good place to break.
+  if (NO_LINE_START.has(lastChar(a.text)) || NO_LINE_END.has([...b.text][0])) return false;
+  const left = core(a);
+  return (HAN.test(left) || /[0-9]$/.test(left)) && HAN.test(core(b));
+}
+/** How many words a line gives back to break at a better place than between two such characters. */
+const BACK_OFF = 3;
+
+/** Breaks a paragraph into lines no wider than maxW (a word wider than a line is cut). */
+export function breakLines(para: string, maxW: number, measure: (s: string) => number, balance: boolean): string[] {
+  if (measure(para) <= maxW) return [para];
+  const lines: Unit[][] = [];
+  let line: Unit[] = [];
+  let gap: Unit | null = null;
+  const place = (u: Unit) => {
+    if (line.length === 0 || measure(join([...line, ...(gap ? [gap] : []), u])) <= maxW) {
+      if (line.length > 0 && gap) line.push(gap);
+      line.push(u);
+    } else {
+      let next: Unit[] = [u];
+      if (!gap && weak(line.at(-1), u)) {
+        for (let j = line.length - 1; j >= Math.max(1, line.length - BACK_OFF); j--) {
+          if (weak(line[j - 1], line[j])) continue;
+          // A gap at the new break goes with it.
+          const carried = line.slice(j).filter((c, i) => !(i === 0 && c.gap));
+          if (measure(join([...carried, u])) <= maxW) {
+            line = line.slice(0, line[j - 1].gap ? j - 1 : j);
+            next = [...carried, u];
+          }
+          break;
+        }
+      }
+      lines.push(line);
+      line = next;
+    }
+    gap = null;
+  };
+  for (const u of units(para)) {
+    if (u.gap) {
+      if (line.length > 0) gap = u;
+      continue;
+    }
+    if (measure(u.text) > maxW) for (const p of pieces(u.text, maxW, measure)) place(p);
+    else place(u);
+  }
+  lines.push(line);
+  if (balance) balanceLastLine(lines, maxW, measure);
+  return lines.map(join);
+}
+
+/**
+ * A last line of fewer than three characters takes whole words from the end of the line before while they fit
+ * and leave that line three; the pieces of a cut word give characters instead.
+ */
+function balanceLastLine(lines: Unit[][], maxW: number, measure: (s: string) => number): void {
+  if (lines.length < 2) return;
+  const last = lines[lines.length - 1];
+  const prev = lines[lines.length - 2];
+  while (chars(join(last)) < MIN_LAST_LINE) {
+    const tail = prev.at(-1);
+    if (!tail) return;
+    if (tail.piece) {
+      const cs = [...tail.text];
+      if (cs.length <= 1 || chars(join(prev)) - 1 < MIN_LAST_LINE) return;
+      const moved = cs.pop() as string;
+      const head = last[0];
+      const text = head?.piece ? moved + head.text : moved;
+      const next = head?.piece ? [{ ...head, text }, ...last.slice(1)] : [{ text, gap: false, piece: true }, ...last];
+      if (measure(join(next)) > maxW || NO_LINE_START.has(moved)) return;
+      tail.text = cs.join("");
+      last.splice(0, last.length, ...next);
+      continue;
+    }
+    if (prev.length < 2) return;
+    const before = prev.slice(0, -1);
+    const gap = before.at(-1)?.gap ? (before.pop() as Unit) : null;
+    if (chars(join(before)) < MIN_LAST_LINE) return;
+    const next = [tail, ...(gap ? [gap] : []), ...last];
+    if (measure(join(next)) > maxW) return;
+    prev.splice(0, prev.length, ...before);
+    last.splice(0, last.length, ...next);
+  }
+}
