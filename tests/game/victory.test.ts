@@ -56,6 +56,52 @@ describe("title lines", () => {
   });
 });
 
+describe("the card's column", () => {
+  /** Top and bottom (world y) of what the card shows from the clapping hands down to the energy button. */
+  function column(kit: GameKit): { name: string; top: number; bottom: number }[] {
+    const box = (path: string, own = true) => {
+      const n = kit.find(`${V}/${path}`) as Node;
+      const b = own ? n._ownWorldBox() : n.getBoundingBoxToWorld();
+      return { name: path, top: b.yMax, bottom: b.yMin, shown: n.activeInHierarchy };
+    };
+    return [
+      box("paiShou"),
+      box("node/rankNode", false),
+      box("node/rankNode1", false),
+      box("node/levelwinTextBgNode"),
+      box("nengLiangBtn"),
+    ].filter((b) => b.shown);
+  }
+
+  it.each([
+    // play solved, highest unlocked before: the line that shows
+    [1, 1, "the count"],
+    [3, 3, "congratulations"],
+    [46, 46, "neither (top title)"],
+    [54, 54, "neither (top title)"],
+    [2, 20, "neither (a replay at a higher grade)"],
+  ])(
+    "play %s with %s unlocked (%s) leaves no empty band between the hands and the energy button",
+    async (play, unlockNum) => {
+      const kit = await gameKit({ play, unlockNum });
+      await kit.win();
+      // The remark's backdrop takes its height 0.1 s in.
+      await kit.step(8);
+      const col = column(kit);
+      const gaps = col.slice(1).map((b, i) => col[i].bottom - b.top);
+      expect(
+        gaps.every((g) => g > -1 && g < 100),
+        JSON.stringify(col),
+      ).toBe(true);
+      // The card holds its column, and the buttons below stay outside it.
+      const card = (kit.find(`${V}/bg`) as Node)._ownWorldBox();
+      const energy = col.at(-1) as { bottom: number };
+      expect(card.yMin).toBeLessThan(energy.bottom - 20);
+      expect(card.yMin).toBeGreaterThan((kit.find(`${V}/xiaYiGuanBtn/pic`) as Node)._ownWorldBox().yMax + 20);
+    },
+  );
+});
+
 describe("the victory screen", () => {
   it("unlocks the next level, celebrates 0.7 s in, sizes the remark 0.1 s in and pulses the energy button", async () => {
     const kit = await gameKit({ play: 5, unlockNum: 5 });

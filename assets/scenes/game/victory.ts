@@ -15,6 +15,11 @@ import { VictoryUI } from "../../../src/game/victory/VictoryUI";
 import { button, label, node, sprite } from "../../lib/build";
 import { COVER_H, INK, OUTLINE, pic, sliced } from "./art";
 
+/** Touch height of the victory buttons in the panel: 48 CSS pixels on a phone at the panel's scale of 0.9. */
+const THUMB = 120;
+/** From the clapping hands' feet to the badge's foot: the title lines' band, closed when neither line shows. */
+const RANK_ROOM = 205;
+
 const WHITE_TEXT = { color: "#ffffff", outline: OUTLINE, outlineWidth: 4, bold: true } as const;
 
 /** A bobbing hand beside a button, pointing at it from the left (`side` −1) or the right (+1). */
@@ -74,7 +79,13 @@ export function buildVictory(parent: Node | null): Node {
   // Scaled a little so that the card, its ribbon and the buttons below it fit above the banner ad.
   const panel = node(root, "panel", { y: 130, w: 640, h: 860, scale: 0.9 });
   panel.addComponent(BlockInputEvents);
-  sprite(panel, "bg", pic("victory_panel"));
+  // Sliced, so that the card can give up the title lines' room at the top title and keep its corners.
+  const bg = sprite(panel, "bg", pic("victory_panel"), { w: 640, h: 860 });
+  const bgFrame = bg.getComponent(Sprite);
+  if (bgFrame?.spriteFrame) {
+    bgFrame.spriteFrame.insets = { left: 60, right: 60, top: 60, bottom: 60 };
+    bgFrame.type = "sliced";
+  }
 
   const particles = node(panel, "parcitleNode", { y: 280, active: false });
   burst(particles, "stars", pic("particle_star"), 7, new Color(255, 255, 255, 255), new Color(0, 0, 0, 0));
@@ -130,7 +141,8 @@ export function buildVictory(parent: Node | null): Node {
   });
 
   const energy = sliced(panel, "nengLiangBtn", "btn_green", 44, { y: -300, w: 360, h: 100 });
-  button(energy, "hit", { key: "加能量", target: root, component: "VictoryUI", w: 360, h: 100 });
+  // Taller than the picture: a thumb's 48 CSS pixels at the panel's scale.
+  button(energy, "hit", { key: "加能量", target: root, component: "VictoryUI", w: 360, h: THUMB });
   sprite(energy, "icon", pic("icon_video"), { x: -128, y: 5 });
   label(energy, "text", "领取+100体力", { size: 34, ...WHITE_TEXT }, { x: 28, y: 5 });
   pointer(panel, "node1", -238, -300, -1);
@@ -141,9 +153,11 @@ export function buildVictory(parent: Node | null): Node {
     target: root,
     component: "VictoryUI",
     y: -535,
-    frame: pic("btn_next"),
+    w: 300,
+    h: THUMB,
     press: true,
   });
+  sprite(nextBtn, "pic", pic("btn_next"));
   label(nextBtn, "text", "下一关", { size: 40, ...WHITE_TEXT }, { x: -30, y: 5 });
   pointer(nextBtn, "node3", -215, 0, -1);
   pointer(nextBtn, "node4", 215, 0, 1);
@@ -153,9 +167,11 @@ export function buildVictory(parent: Node | null): Node {
     target: root,
     component: "VictoryUI",
     y: -670,
-    frame: pic("btn_home"),
+    w: 300,
+    h: THUMB,
     press: true,
   });
+  sprite(home, "pic", pic("btn_home"));
   label(home, "text", "返回首页", { size: 36, ...WHITE_TEXT }, { x: 40, y: 5 });
 
   const v = root.addComponent(VictoryUI);
@@ -167,6 +183,9 @@ export function buildVictory(parent: Node | null): Node {
   v.titleLvelText = count;
   v.nengLiangBtn = energy;
   v.xiaYiGuanBtn = nextBtn;
+  v.panelBg = bg;
+  v.rankRoom = RANK_ROOM;
+  v.belowRank = [remarkBg, energy, ...["node1", "node2"].map((n) => panel.getChildByName(n) as Node), nextBtn, home];
   return root;
 }
 

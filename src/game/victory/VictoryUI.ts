@@ -37,6 +37,13 @@ export class VictoryUI extends Component {
   rankNode1: Node | null = null;
   levelwinTextBgNode: Node | null = null;
 
+  /** The card's picture (sliced); it gives up the title lines' room when neither line shows. */
+  panelBg: Node | null = null;
+  /** Height of the title lines' band in the card. */
+  rankRoom = 0;
+  /** What stands below the title lines (remark, buttons, pointers): moves up into their room. */
+  belowRank: Node[] = [];
+
   init(): void {}
 
   start(): void {
@@ -145,6 +152,7 @@ export class VictoryUI extends Component {
         setActive(this.rankNode, false);
         setActive(this.rankNode1, false);
         this.loadTitle(this.currentTitleImg, g);
+        this.closeRankRoom();
       } else {
         setActive(this.rankNode, false);
         setActive(this.rankNode1, true);
@@ -157,7 +165,22 @@ export class VictoryUI extends Component {
       setActive(this.rankNode, p === title.level);
       setActive(this.rankNode1, false);
       this.loadTitle(this.currentTitleImg, g);
+      if (p !== title.level) this.closeRankRoom();
     }
+  }
+
+  /**
+   * Neither title line shows: the card closes up over their band instead of leaving it empty under the
+   * clapping hands, and stays centred where it was.
+   */
+  private closeRankRoom(): void {
+    const bg = this.panelBg;
+    const panel = bg?.parent;
+    if (!bg || !panel || this.rankRoom <= 0) return;
+    for (const n of this.belowRank) n.y += this.rankRoom;
+    bg.height -= this.rankRoom;
+    bg.y += this.rankRoom / 2;
+    panel.y -= (this.rankRoom / 2) * panel.scaleY;
   }
 
   /** The badge of a grade, with its rank name on the plate. */
