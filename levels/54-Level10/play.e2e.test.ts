@@ -11,7 +11,7 @@ describe("play 54 in the browser", { timeout: 240_000 }, () => {
     const names = ["hours1", "hours2", "minutes1", "minutes2"];
     const shown = [0, 0, 0, 0];
     const tap = async (k: number) => {
-      await g.tapAt(await g.info(`${L}/${names[k]}`));
+      await g.tapAt(await g.info(`${L}/clock/${names[k]}`));
       shown[k] = (shown[k] + 1) % 10;
     };
     // The time is read at each tap; should the minute turn meanwhile, the digits are counted on to the new one.

@@ -13,7 +13,7 @@ async function enterAt(h: number, m: number): Promise<void> {
 }
 
 const DIGITS = ["hours1", "hours2", "minutes1", "minutes2"];
-const shown = () => DIGITS.map((d) => play.node(d).getComponent(Label)?.string).join("");
+const shown = () => DIGITS.map((d) => play.node(`clock/${d}`).getComponent(Label)?.string).join("");
 /** Taps the digit at place k (1 to 4) n times. */
 async function tapDigit(k: number, n: number): Promise<void> {
   for (let i = 0; i < n; i++) await play.tap(String(k));
@@ -55,6 +55,24 @@ describe("play 54: what time is it", () => {
     await tapDigit(1, 10);
     expect(shown()).toBe("0904");
     await play.waitTick();
+  });
+
+  it("a tap on the clock's case rocks it and the digits with it, and changes nothing else", async () => {
+    await tapDigit(2, 3);
+    const clock = play.node("clock");
+    const sounds = kit.played().length;
+    // The case's top rim, above the display: no digit there.
+    await kit.tapAt(360, 640 + clock.y + 130);
+    const angles: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      await kit.step(1);
+      angles.push(clock.angle);
+    }
+    expect(Math.max(...angles.map(Math.abs))).toBeGreaterThan(2);
+    expect(clock.angle).toBe(0);
+    expect(shown()).toBe("0300");
+    expect(kit.played()).toHaveLength(sounds);
+    expect(play.marks).toEqual([]);
   });
 });
 
