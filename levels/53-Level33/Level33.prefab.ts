@@ -11,12 +11,12 @@ const POLICE = 1;
 const FIRE = 3;
 /** On the shelf, mixed: two rows of three. */
 const TOOLS: [name: string, tag: number, x: number, y: number][] = [
-  ["handcuffs", POLICE, -215, 325],
-  ["extinguisher", FIRE, 0, 335],
-  ["baton", POLICE, 215, 325],
-  ["axe", FIRE, -215, 205],
-  ["pistol", POLICE, 0, 195],
-  ["hose", FIRE, 215, 205],
+  ["handcuffs", POLICE, -215, 340],
+  ["extinguisher", FIRE, 0, 345],
+  ["baton", POLICE, 215, 340],
+  ["axe", FIRE, -215, 190],
+  ["pistol", POLICE, 0, 190],
+  ["hose", FIRE, 215, 190],
 ];
 const FRAME_Y = -190;
 const TITLE = { size: 40, color: "#ffffff", outline: "#2b2b3a", outlineWidth: 4, bold: true };

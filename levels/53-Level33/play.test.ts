@@ -76,6 +76,34 @@ describe("play 53: whose tools are these", () => {
     expect(ticked()).toBe(true);
   });
 
+  it("a tool let go across a frame's edge slides wholly inside it and counts for it", async () => {
+    const f = frame(1);
+    const edge = kit.centre(f);
+    // Half over the frame's left edge and below its bottom corner.
+    await play.dragOnto(tool("pistol"), { x: edge.x - 150, y: edge.y - 160 });
+    await kit.seconds(0.5);
+    const p = tool("pistol");
+    const [left, right] = [p.x - p.width / 2, p.x + p.width / 2];
+    const [bottom, top] = [p.y - p.height / 2, p.y + p.height / 2];
+    // The frame's dashed inside: 278 × 258, 42 below the frame's centre.
+    expect(left).toBeGreaterThanOrEqual(f.x - 139);
+    expect(right).toBeLessThanOrEqual(f.x + 139);
+    expect(bottom).toBeGreaterThanOrEqual(f.y - 42 - 129);
+    expect(top).toBeLessThanOrEqual(f.y - 42 + 129);
+    expect(level().frameAll).toEqual([[1], []]);
+    // A tool lying inside already stays put.
+    await play.dragOnto(tool("baton"), f);
+    await kit.seconds(0.5);
+    expect(tool("baton").x).toBeCloseTo(f.x, 0);
+    expect(tool("baton").y).toBeCloseTo(f.y, 0);
+    // Taken out again and let go away from the frames, the pistol glides home.
+    const home = play.node("goodsAll/pistol");
+    await play.dragOnto(home, { x: 360, y: 900 });
+    await kit.seconds(1.2);
+    expect([tool("pistol").x, tool("pistol").y]).toEqual([0, 190]);
+    expect(level().frameAll).toEqual([[1], []]);
+  });
+
   it("a tool let go on another tool of its trade meets nothing and glides home", async () => {
     const home = [tool("pistol").x, tool("pistol").y];
     await play.dragOnto(tool("pistol"), tool("handcuffs"));
