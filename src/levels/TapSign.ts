@@ -42,12 +42,15 @@ export class TapSign extends Component {
     if (moved <= TAP_SLOP && this.node.hitTest(touch.location)) this.show();
   }
 
-  /** The tap went to nobody, or only to a listening ancestor (a level that watches swipes), never to a button. */
+  /**
+   * The tap went to nobody, or only to a listener on the node itself (a cover that follows the finger) or above
+   * it (a level that watches swipes), never to a button.
+   */
   private free(owner: Node | null): boolean {
     if (OperationData.instance.finishBoo || !this.node.activeInHierarchy) return false;
     if (!owner) return true;
     if (owner.getComponent(Button)) return false;
-    for (let p = this.node.parent; p; p = p.parent) if (p === owner) return true;
+    for (let p: Node | null = this.node; p; p = p.parent) if (p === owner) return true;
     return false;
   }
 

@@ -1,8 +1,18 @@
 // The level prefab builders: what a level relies on from the nodes they make.
 import { beforeEach, describe, expect, it } from "vitest";
-import { answerPanel, bubble, figure, levelRoot, tapArea, tapSign } from "../../assets/lib/level";
+import { answerPanel, bubble, figure, freeDrag, levelRoot, tapArea, tapSign } from "../../assets/lib/level";
 import { OperationData } from "../../src/Data/OperationData";
-import { ArmatureDisplay, Canvas, director, type EventTouch, Label, Node, Scene, Sprite } from "../../engine/index";
+import {
+  ArmatureDisplay,
+  Canvas,
+  director,
+  type EventTouch,
+  Label,
+  Node,
+  Scene,
+  Sprite,
+  SpriteFrame,
+} from "../../engine/index";
 import { Dialogue } from "../../src/game/dialogue/Dialogue";
 import { Level } from "../../src/levels/Level";
 import { createKit, type Kit } from "../kit/index";
@@ -140,5 +150,31 @@ describe("level builders", () => {
     await kit.tapAt(body.x, body.y);
     await watch(40);
     expect(swings.every((a) => a === 0)).toBe(true);
+  });
+
+  it("rock a cover that follows the finger under a tap on it, and leave its drag a plain drag", async () => {
+    let cover!: Node;
+    OperationData.instance.finishBoo = false;
+    run((root) => {
+      cover = tapSign(freeDrag(root, "cover", new SpriteFrame("crowd", "crowd", 200, 160), { x: -100, y: 0 }));
+    });
+    await kit.step(1);
+    const at = { x: 360 - 100, y: 640 };
+    const swings: number[] = [];
+    const watch = async (frames: number) => {
+      for (let i = 0; i < frames; i++) {
+        await kit.step(1);
+        swings.push(cover.angle);
+      }
+    };
+    await kit.tapAt(at.x, at.y);
+    await watch(40);
+    expect(Math.max(...swings.map(Math.abs))).toBeGreaterThan(2);
+    expect([cover.angle, cover.x, cover.y]).toEqual([0, -100, 0]);
+    swings.length = 0;
+    await kit.drag(cover, [at, { x: at.x + 120, y: at.y }]);
+    await watch(40);
+    expect(swings.every((a) => a === 0)).toBe(true);
+    expect(cover.x).toBeGreaterThan(-100 + 60);
   });
 });
