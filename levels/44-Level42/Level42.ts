@@ -1,4 +1,4 @@
-import { type EventTouch, type Node, NodeEvent } from "../../engine/index";
+import { Color, type EventTouch, type Node, NodeEvent } from "../../engine/index";
 import { OperationData } from "../../src/Data/OperationData";
 import { stepLength, touchAngle, wrapCorrection } from "../../src/levels/gestures";
 import { Level } from "../../src/levels/Level";
@@ -9,6 +9,9 @@ const NOTCH = 3;
 const FAST = 20;
 /** Speed the wheel loses each frame, degrees per frame. */
 const FRICTION = 0.2;
+/** The whoosh arcs' tint: pale while the stroke is slow, hot once it is fast enough to spin the wheel. */
+const SLOW_TINT = new Color(255, 255, 255);
+const FAST_TINT = new Color(255, 138, 61);
 
 /**
  * Play 44: make the wheel keep turning. Stroking it turns it a notch per move; a fast swipe, released,
@@ -16,6 +19,8 @@ const FRICTION = 0.2;
  */
 export class Level42 extends Level {
   directionNode: Node | null = null;
+  /** Whoosh arcs about the wheel, as strong as the last finger step is fast: a look only, read from `distance`. */
+  spinNode: Node | null = null;
   /** Next z-order for a picked-up toy. */
   zIndexNum = 20;
   /** Last touch angle on the wheel. */
@@ -36,6 +41,7 @@ export class Level42 extends Level {
     OperationData.instance.duiGouX = 0;
     const wheel = this.node.getChildByName("directionNode");
     this.directionNode = wheel;
+    this.spinNode = this.node.getChildByName("spinNode");
     if (!wheel) return;
     wheel.on(NodeEvent.TOUCH_START, this.onWheelStart, this);
     wheel.on(NodeEvent.TOUCH_MOVE, this.onWheelMove, this);
@@ -54,6 +60,7 @@ export class Level42 extends Level {
   }
 
   update(_dt: number): void {
+    this.showSpeed();
     const wheel = this.directionNode;
     if (!wheel || this.clickBoo) return;
     if (this.distance === FAST) {
@@ -67,6 +74,16 @@ export class Level42 extends Level {
       this.endBoo = false;
       this.requestTick();
     }
+  }
+
+  /** From the first finger step on, the arcs say how fast the wheel is going and which way. */
+  private showSpeed(): void {
+    const cue = this.spinNode;
+    if (!cue) return;
+    const speed = Math.max(0, Math.min(this.distance, FAST));
+    cue.opacity = Math.round((255 * speed) / FAST);
+    cue.scaleX = this.justBoo ? 1 : -1;
+    cue.color = speed >= FAST ? FAST_TINT : SLOW_TINT;
   }
 
   private onWheelStart(e: EventTouch): void {
