@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { label, node } from "../../assets/lib/build";
-import { counter, levelRoot, picture, tappable } from "../../assets/lib/level";
+import { counter, levelRoot, picture, tappable, tapSign } from "../../assets/lib/level";
 import { Level37 } from "./Level37";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
@@ -27,7 +27,8 @@ export default function Level37Prefab(): Node {
   label(root, "question", "一共有几个表情", { size: 38, color: "#2b2b3a", bold: true }, { x: -20, y: 290 });
   label(root, "questionFace", "^_^", { size: 40, color: "#2b2b3a", bold: true }, FACE);
   const stickers = node(root, "expressionNode");
-  for (const s of STICKERS) picture(stickers, s.name, pick(art, s.name), { x: s.x, y: s.y });
+  // Counted, not pressed: a sticker tapped only rocks.
+  for (const s of STICKERS) tapSign(picture(stickers, s.name, pick(art, s.name), { x: s.x, y: s.y }));
   tappable(picture(root, "biaoQingBtn", pick(art, "level37_face"), { ...FACE, opacity: 0 }), "表情");
   level.numTextNode = counter(root, { y: -330 }).numTextNode;
   return root;
