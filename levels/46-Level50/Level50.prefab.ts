@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { collider, draggable, figure, freeDrag, levelRoot, picture } from "../../assets/lib/level";
+import { collider, draggable, figure, freeDrag, levelRoot, picture, tapSign } from "../../assets/lib/level";
 import { Level50 } from "./Level50";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
@@ -22,19 +22,23 @@ export default function Level50Prefab(): Node {
   picture(root, "bg", pick(art, "level50_bg4"));
   // Only the spring's position is read: where the boy's middle is when he stands on it.
   const spring = node(root, "springNode", { x: SPRING.x, y: NEAR_TOP + SPRING.h + BOY_HALF });
-  picture(spring, "spring", pick(art, "level50_spring"), { y: -BOY_HALF - SPRING.h / 2 });
+  tapSign(picture(spring, "spring", pick(art, "level50_spring"), { y: -BOY_HALF - SPRING.h / 2 }));
 
   const boy = node(root, "playerNode", { x: -220, y: NEAR_TOP + BOY_HALF });
-  figure(
+  // A tap rocks the boy's picture; his collider, on the node above, never turns.
+  const kid = figure(
     boy,
     "figure",
     { child: true, head: "head_child_1", hair: "hair_kid_tuft", body: "body_tshirt_green", legs: "leg_pair_shorts_1" },
     { y: -BOY_HALF, scale: BOY_SCALE },
   );
+  tapSign(kid);
   collider(boy, 1, { w: 110, h: 2 * BOY_HALF, group: "figure" });
 
-  // The milk meets the boy alone, never the stone or the spring on its way.
+  // The milk meets the boy alone, never the stone or the spring on its way. Its picture has a clear margin
+  // round the bottle, so a thumb finds it.
   draggable(root, "milkNode", pick(art, "level50_milk"), 2, { x: -130, y: -230, meets: ["figure"] });
-  freeDrag(root, "shiTouNode", pick(art, "level50_stone"), { x: -135, y: -215 });
+  // A stone tapped rocks: it can be moved.
+  tapSign(freeDrag(root, "shiTouNode", pick(art, "level50_stone"), { x: -135, y: -215 }));
   return root;
 }
