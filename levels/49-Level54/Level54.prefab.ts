@@ -1,11 +1,17 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
-import { figure, type FigureRecipe, freeDrag, levelRoot, picture } from "../../assets/lib/level";
+import { node } from "../../assets/lib/build";
+import { figure, type FigureRecipe, freeDrag, levelRoot, picture, tapSign } from "../../assets/lib/level";
 import { Level54 } from "./Level54";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
 const THIEF_SCALE = 0.4;
+/**
+ * A thief's node is a little above his feet, and his figure hangs that far below it: in the line-up, whose
+ * spots the nodes go to, the four stand on the road, under the tick rather than behind it.
+ */
+const THIEF_DROP = 110;
 /** The houses are drawn small; at this size a thief stands under the roof line. */
 const HOUSE_SCALE = 1.15;
 /** A masked man in black with the wallet he took: all four look alike, so one found shows what to look for. */
@@ -39,15 +45,19 @@ export default function Level54Prefab(): Node {
   const { root } = levelRoot("Level54", Level54);
   picture(root, "bg", pick(art, "level54_bg0"));
   HIDES.forEach((h, i) => {
-    figure(root, `xiaoTouNode${i + 1}`, THIEF, { ...h.thief, scale: THIEF_SCALE });
+    const thief = node(root, `xiaoTouNode${i + 1}`, { x: h.thief.x, y: h.thief.y + THIEF_DROP });
+    // A thief seen peeking out and tapped flinches; only moving his cover gives him away.
+    tapSign(figure(thief, "figure", THIEF, { y: -THIEF_DROP, scale: THIEF_SCALE }));
   });
+  // A cover tapped rocks: it can be moved.
   HIDES.forEach((h, i) => {
-    freeDrag(root, `renQunNode${i + 1}`, pick(art, h.cover.frame), {
+    const cover = freeDrag(root, `renQunNode${i + 1}`, pick(art, h.cover.frame), {
       x: h.cover.x,
       y: h.cover.y,
       scaleX: (h.cover.flip ? -1 : 1) * (h.cover.frame === "level54_bg5" ? HOUSE_SCALE : 1),
       scaleY: h.cover.frame === "level54_bg5" ? HOUSE_SCALE : 1,
     });
+    tapSign(cover);
   });
   return root;
 }
