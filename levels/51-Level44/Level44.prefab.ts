@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { counter, draggable, levelRoot, picture } from "../../assets/lib/level";
+import { counter, draggable, levelRoot, picture, tapSign } from "../../assets/lib/level";
 import { Level44 } from "./Level44";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
@@ -19,8 +19,8 @@ const BALLS: [name: string, colour: "bg0" | "bg1" | "bg2" | "bg3", x: number, y:
   ["huang2", "bg1", -165, 40],
   ["hong2", "bg3", 0, 50],
   ["lan2", "bg0", 160, 35],
-  ["hong3", "bg3", -245, -80],
-  ["lv2", "bg2", -80, -75],
+  ["hong3", "bg3", -80, -75],
+  ["lv2", "bg2", -245, -80],
   ["huang3", "bg1", 225, -85],
 ];
 
@@ -38,7 +38,8 @@ export default function Level44Prefab(): Node {
     if (colour === "bg0" || colour === "bg1")
       // Balls meet balls only; the box is a little inside the picture, so a drop has to land on a ball.
       draggable(pit, name, frame, colour === "bg0" ? BLUE : YELLOW, { x, y, box: { w: 96, h: 96 } });
-    else picture(pit, name, frame, { x, y });
+    // Red and green balls never merge: a tap only rocks them.
+    else tapSign(picture(pit, name, frame, { x, y }));
   }
   level.numTextNode = counter(root, { y: -270 }).numTextNode;
   return root;
