@@ -146,13 +146,24 @@ export function createQaHook(src: QaSources) {
   // Main-thread time of each logic step (the renderer's sync runs inside it), for benchmarks.
   const stepMs: number[] = [];
   const watchers = new Set<() => boolean>();
+  /** A watcher that throws is a tool's fault, not the game's: it is told on the console and dropped, and the loop goes on. */
+  const watch = (w: () => boolean): boolean => {
+    try {
+      return w();
+    } catch (e) {
+      console.error(
+        `QA hook: an afterEachStep callback threw and was dropped: ${e instanceof Error ? e.message : String(e)}`,
+      );
+      return true;
+    }
+  };
   const step = director.step;
   director.step = function timedStep(this: typeof director) {
     const t = performance.now();
     step.call(this);
     stepMs.push(performance.now() - t);
     if (stepMs.length > 7200) stepMs.splice(0, stepMs.length - 3600);
-    if (watchers.size > 0) for (const w of [...watchers]) if (w()) watchers.delete(w);
+    if (watchers.size > 0) for (const w of [...watchers]) if (watch(w)) watchers.delete(w);
   };
 
   return {

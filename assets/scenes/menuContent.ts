@@ -72,22 +72,25 @@ export function buildMenu(canvas: Node): void {
     { y: 7 },
   );
 
-  // The music and sound switches, in the top row beside the privacy pill, clear of the banner.
+  // The music and sound switches, in the top row beside the privacy pill, clear of the banner. Each takes a
+  // thumb's touch (124 at the row's scale of 0.8: 50 CSS pixels on a phone) around its smaller picture.
   const switches = [
-    ["musicSwitch", "btn_music", "音乐开关", 40],
-    ["soundSwitch", "btn_sound", "音效开关", 128],
+    ["musicSwitch", "btn_music", "音乐开关", -30],
+    ["soundSwitch", "btn_sound", "音效开关", 78],
   ] as const;
   for (const [name, frame, key, x] of switches) {
     const b = button(ui, name, {
-      frame: pick(art, frame),
       x,
       y: 598 + extra / 2,
+      w: 124,
+      h: 124,
       scale: 0.8,
       key,
       target: ui,
       component: "Menu",
       press: true,
     });
+    sprite(b, "pic", pick(art, frame));
     sprite(b, "off", pick(art, "switch_off"), { active: false });
     menu[name] = b;
   }

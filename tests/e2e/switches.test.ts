@@ -41,4 +41,29 @@ describe("sound switches", { timeout: 120_000 }, () => {
     expect(await stored()).toEqual(["false", "false"]);
     expect(g.problems).toEqual([]);
   });
+
+  it("each take a thumb's touch, apart from each other and from the privacy pill, and answer at its edge", async () => {
+    await g.closeAds();
+    if (await g.page.evaluate(() => window.__game.node("Canvas/yinSiPanel/dialogYinSi")?.active)) {
+      await g.tapKey("同意");
+      await g.until(`window.__game.node("Canvas/yinSiPanel/dialogYinSi").active === false`);
+    }
+    type Box = { x: number; y: number; width: number; height: number };
+    const music = await g.game<Box>(`window.__game.button("音乐开关")`);
+    const sound = await g.game<Box>(`window.__game.button("音效开关")`);
+    const pill = await g.game<Box>(`window.__game.button("隐私政策")`);
+    for (const b of [music, sound]) {
+      expect(b.width).toBeGreaterThanOrEqual(48);
+      expect(b.height).toBeGreaterThanOrEqual(48);
+    }
+    const apart = (a: Box, b: Box) => a.x + a.width / 2 <= b.x - b.width / 2;
+    expect(apart(music, sound) && apart(sound, pill)).toBe(true);
+    // The picture is smaller than the touch area: a tap near the area's edge still turns the switch.
+    const pic = await g.info("Canvas/UI/soundSwitch/pic");
+    expect(pic.width).toBeLessThan(sound.width);
+    await g.tapAt({ x: sound.x, y: sound.y + sound.height / 2 - 3 });
+    await g.frames(2);
+    expect(await offShown()).toEqual([false, true]);
+    expect(g.problems).toEqual([]);
+  });
 });
