@@ -36,6 +36,11 @@ const BOOT_FLOOR_MS = 3000 + (50 / 60) * 1000 + 500 + 500;
 /** Curtain closing 0.5 s, input back 0.5 s after the opening starts. */
 const SWITCH_FLOOR_MS = 1000;
 const LONG = 300_000;
+/** Plays whose screens the rest figures watch (with level selection), a few seconds after they open. */
+const IDLE_PLAYS = [7, 9, 18, 43];
+/** Logic frames a screen is left to settle before the rest is measured, and the frames measured (4 s). */
+const SETTLE_FRAMES = 180;
+const REST_FRAMES = 240;
 
 const say = (...a) => console.error("bench:", ...a);
 
@@ -222,6 +227,20 @@ async function measureGame(browser, base, levels) {
     await waitFrames(n);
     return g(() => window.__game.frameTimes());
   };
+  await cdp.send("Performance.enable");
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
+  /** A screen left alone: frames drawn per second and the main thread's busy share over 4 s of rest. */
+  const rest = async () => {
+    await waitFrames(SETTLE_FRAMES);
+    const m0 = await metrics();
+    const d0 = await g(() => window.__game.drawn());
+    await waitFrames(REST_FRAMES);
+    const m1 = await metrics();
+    const d1 = await g(() => window.__game.drawn());
+    const span = m1.Timestamp - m0.Timestamp;
+    return { draws_per_s: (d1 - d0) / span, busy: (m1.TaskDuration - m0.TaskDuration) / span };
+  };
   const drawIntervals = async (fromT) =>
     g((t0) => {
       const f = window.__probe.frames.filter((t) => t >= t0);
@@ -285,6 +304,7 @@ async function measureGame(browser, base, levels) {
   await until("level selection", () => window.__game.node("Canvas/UI/Checkpoint/panel/pageView") !== null);
   await waitFrames(70);
   await closeInterstitial();
+  out.rest = { selection: await rest() };
   const view = await g(() => window.__game.node("Canvas/UI/Checkpoint/panel/pageView"));
   const swipeStart = await g(() => performance.now());
   let swiping = true;
@@ -303,9 +323,6 @@ async function measureGame(browser, base, levels) {
     }
   };
   await g(() => window.__game.frameTimes());
-  await cdp.send("Performance.enable");
-  const metrics = async () =>
-    Object.fromEntries((await cdp.send("Performance.getMetrics")).metrics.map((m) => [m.name, m.value]));
   const before = await metrics();
   const swiper = swipe();
   await waitFrames(240);
@@ -325,6 +342,7 @@ async function measureGame(browser, base, levels) {
     await g((n) => window.__game.play(n), play);
     await ready("GameScene", play);
     out.level_steps[play] = await stepTimes(60);
+    if (IDLE_PLAYS.includes(play)) out.rest[`play ${play}`] = await rest();
   }
   await cdp.send("HeapProfiler.collectGarbage");
   const heap = await cdp.send("Runtime.getHeapUsage");
@@ -394,6 +412,18 @@ const ratios = {
   initial_kb_vs_phaser: ratio(fig.initial_kb, fig.peer_initial_kb),
 };
 const drawInterval = med(game, (r) => p95(r.selection_draw_intervals));
+// At rest: each screen's median over the runs; the figure is the worst screen's.
+const restScreens = [...new Set(game.flatMap((r) => Object.keys(r.rest ?? {})))];
+const restBy = (key) =>
+  Object.fromEntries(restScreens.map((k) => [k, med(game, (r) => r.rest?.[k]?.[key] ?? Number.NaN)]));
+const idleDraws = restBy("draws_per_s");
+const idleBusy = restBy("busy");
+const worst = (by) => {
+  const v = Object.values(by).filter((x) => x !== null);
+  return v.length ? Math.max(...v) : null;
+};
+fig.idle_draws_per_s = worst(idleDraws);
+fig.idle_main_thread_busy = worst(idleBusy);
 const busy = med(game, (r) => r.main_thread_busy);
 const script = med(game, (r) => r.main_thread_script);
 
@@ -416,6 +446,8 @@ const results = {
     draw_interval_ms_p95_level_selection: drawInterval,
     main_thread_busy_level_selection: busy,
     main_thread_script_level_selection: script,
+    idle_draws_per_s_by_screen: idleDraws,
+    idle_main_thread_busy_by_screen: idleBusy,
     first_frame_scene: game.map((r) => r.first_frame_scene),
     first_fonts: game.at(-1)?.first_fonts,
     textures_after_visits: game.at(-1)?.textures,
@@ -435,6 +467,7 @@ const results = {
       frame_ms_p95_level_selection: p95(r.selection_steps),
       frame_ms_p95_victory: p95(r.victory_steps),
       initial_kb: r.initial_kb,
+      rest: r.rest,
       heap_mb: r.heap_mb,
       texture_mb: r.texture_mb,
     })),
@@ -446,6 +479,11 @@ writeFileSync(join(root, "bench", "results.json"), `${JSON.stringify(results, nu
 
 // ---------------------------------------------------------------- table
 const f1 = (x, d = 1) => (x === null || x === undefined ? "—" : x.toFixed(d));
+/** Each screen's figure, "play 7 12.0 · …", scaled by k. */
+const byScreen = (by, k, unit = "") =>
+  Object.entries(by)
+    .map(([name, v]) => `${name} ${f1(v === null ? null : v * k, unit ? 0 : 1)}${unit}`)
+    .join(" · ");
 const rows = [
   [
     "first_frame_ms",
@@ -462,6 +500,12 @@ const rows = [
   ["frame_ms_p95 level selection", f1(fig.frame_ms_p95_level_selection, 2), "while swiping pages"],
   ["frame_ms_p95 victory", f1(fig.frame_ms_p95_victory, 2), "particles and clapping"],
   ["frame_ms_p95 busiest level", f1(fig.frame_ms_p95_busiest_level, 2), busiestPlay ? `play ${busiestPlay}` : ""],
+  ["idle_draws_per_s", f1(fig.idle_draws_per_s), `worst at rest: ${byScreen(idleDraws, 1)}`],
+  [
+    "idle_main_thread_busy",
+    `${f1(fig.idle_main_thread_busy === null ? null : fig.idle_main_thread_busy * 100, 0)}%`,
+    `worst at rest: ${byScreen(idleBusy, 100, "%")}`,
+  ],
   ["initial_kb", f1(fig.initial_kb), `${f1(ratios.initial_kb_vs_phaser, 2)}× Phaser (${f1(fig.peer_initial_kb)})`],
   ["requests_before_menu", f1(fig.requests_before_menu, 0), "files fetched until the menu takes input"],
   ["first_font_kb", f1(fig.first_font_kb), "font files the first readable frame waited for"],
