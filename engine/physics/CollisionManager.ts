@@ -61,16 +61,36 @@ class CollisionManager {
     if (!this.enabled) return;
     const list: BoxCollider[] = [];
     const boxes: Vec2[][] = [];
+    // Each box's upright bounds: boxes whose bounds do not overlap cannot overlap, and most pairs of a
+    // scene are that far apart, so the full test runs only for the few near each other.
+    const bounds: number[] = [];
     for (const c of this._colliders) {
       if (!this._live(c) || !(c.size.width > 0 && c.size.height > 0)) continue;
       const m = c.node.worldMatrix;
       if (m.a * m.d - m.b * m.c === 0) continue;
       list.push(c);
-      boxes.push(c.worldPoints);
+      const pts = c.worldPoints;
+      boxes.push(pts);
+      bounds.push(
+        Math.min(pts[0].x, pts[1].x, pts[2].x, pts[3].x),
+        Math.min(pts[0].y, pts[1].y, pts[2].y, pts[3].y),
+        Math.max(pts[0].x, pts[1].x, pts[2].x, pts[3].x),
+        Math.max(pts[0].y, pts[1].y, pts[2].y, pts[3].y),
+      );
     }
     const now = new Map<string, Contact>();
     for (let i = 0; i < list.length; i++) {
+      const i4 = i * 4;
       for (let j = i + 1; j < list.length; j++) {
+        const j4 = j * 4;
+        // Bounds that only touch leave boxes that at most touch, which is no contact either.
+        if (
+          bounds[i4 + 2] <= bounds[j4] ||
+          bounds[j4 + 2] <= bounds[i4] ||
+          bounds[i4 + 3] <= bounds[j4 + 1] ||
+          bounds[j4 + 3] <= bounds[i4 + 1]
+        )
+          continue;
         const a = list[i];
         const b = list[j];
         if (a.node === b.node || !a.meets(b) || !overlaps(boxes[i], boxes[j])) continue;
