@@ -86,10 +86,30 @@ function firstFramePreloads(): Plugin {
   };
 }
 
+/**
+ * PixiJS makes an `Intl.Segmenter` while its text module loads, before anything is drawn: ICU's break rules,
+ * a long task on a slow phone at the very start. The game draws no letter spacing and wraps its own lines, so
+ * the renderer splits by code point instead (`web/renderer.ts`); made lazily, the segmenter is never made.
+ */
+function lazyGraphemeSegmenter(): Plugin {
+  const eager =
+    "const segmenter = new Intl.Segmenter();\n    return (s) => {\n      const segments = segmenter.segment(s);";
+  const lazy =
+    "let segmenter;\n    return (s) => {\n      segmenter ??= new Intl.Segmenter();\n      const segments = segmenter.segment(s);";
+  return {
+    name: "lazy-grapheme-segmenter",
+    transform(code, id) {
+      if (!pathOf(id).endsWith("/pixi.js/lib/scene/text/canvas/CanvasTextMetrics.mjs")) return null;
+      if (!code.includes(eager)) this.error("PixiJS's grapheme segmenter has changed: see lazyGraphemeSegmenter");
+      return { code: code.replace(eager, lazy), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
   base: "./",
   // Installable and offline only in players' builds: the dev server and the test build stay plain pages.
-  plugins: [firstFramePreloads(), ...pwaPlugins(command === "build" && mode !== "test")],
+  plugins: [lazyGraphemeSegmenter(), firstFramePreloads(), ...pwaPlugins(command === "build" && mode !== "test")],
   // Players' builds link no test scenes; the development server and `vite build --mode test` do.
   resolve: {
     alias:

@@ -19,12 +19,14 @@ export interface SteppedLoop {
 /**
  * Drives the logic from the display's frames: each display frame feeds the real time since the one
  * before, clamped to `MAX_CATCH_UP_MS`, to `advance` (the fixed 60-a-second stepper) and then draws.
- * While the page is hidden nothing runs; the first display frame after it is seen again only takes the
- * time, so the time away is not played back as a burst of steps.
+ * The very first display frame runs the first step, so that it already shows the starting scene rather
+ * than an empty canvas a frame before it. While the page is hidden nothing runs; the first display frame
+ * after it is seen again only takes the time, so the time away is not played back as a burst of steps.
  */
 export class FrameDriver {
   private last: number | null = null;
   private hidden = false;
+  private started = false;
 
   constructor(
     private readonly loop: SteppedLoop,
@@ -37,6 +39,8 @@ export class FrameDriver {
   tick(now: number): void {
     if (this.hidden) return;
     if (this.last !== null) this.loop.advance(Math.min(MAX_CATCH_UP_MS, Math.max(0, now - this.last)));
+    else if (!this.started) this.loop.advance(FRAME_TIME * 1000);
+    this.started = true;
     this.last = now;
     this.draw();
   }

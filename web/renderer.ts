@@ -1,5 +1,6 @@
 import {
   autoDetectRenderer,
+  CanvasTextMetrics,
   Container,
   Graphics,
   NineSliceSprite,
@@ -19,6 +20,10 @@ import { drawnText, fontStack } from "./text";
 import { type TextureEntry, TextureCache } from "./textures";
 
 const DEG = Math.PI / 180;
+
+// PixiJS splits a text into graphemes only to spread letter spacing over them, and the game sets none: code
+// points do, without the Intl.Segmenter whose making costs a long task at start (see vite.config.ts).
+CanvasTextMetrics.graphemeSegmenter = (s: string) => Array.from(s);
 const LOOK = Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR;
 
 /** The display objects of one engine node. Lives in `node.renderData` while the node is shown. */

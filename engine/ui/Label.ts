@@ -212,7 +212,8 @@ export class Label extends Component {
     const text = this._string;
     const family = this.fontFamily;
     const bold = this._bold;
-    const measure = (s: string, fs: number) => measurer(s, fs, bold, family);
+    // An empty line is 0 wide in any font; asking would only make the platform resolve a font nobody draws.
+    const measure = (s: string, fs: number) => (s === "" ? 0 : measurer(s, fs, bold, family));
     const lh = (fs: number) => (this._lineHeight ? (this._lineHeight * fs) / this._fontSize : Math.round(fs * 1.2));
     const paragraphs = text.split("\n");
     const wrapAt = (fs: number, maxW: number): string[] => {

@@ -4,7 +4,13 @@ import { FrameDriver } from "../../web/loop";
 
 const headlessLimit = gameLoop.maxStepsPerAdvance;
 let draws = 0;
-const driver = () => new FrameDriver(gameLoop, () => draws++);
+/** A driver whose first display frame, at time 0, has run the first step (counts start after it). */
+const driver = () => {
+  const d = new FrameDriver(gameLoop, () => draws++);
+  d.tick(0);
+  draws = 0;
+  return d;
+};
 
 /** Ticks a driver at `hz` for `seconds` of real time; returns the logic steps taken. */
 function run(d: FrameDriver, hz: number, seconds: number, from = 0): number {
@@ -25,6 +31,15 @@ afterAll(() => {
 });
 
 describe("frame driver", () => {
+  it("the first display frame already shows the first step; the next one a frame later", () => {
+    const d = new FrameDriver(gameLoop, () => draws++);
+    d.tick(5000);
+    expect(runtime.frame).toBe(1);
+    expect(draws).toBe(1);
+    d.tick(5000 + 1000 / 60);
+    expect(runtime.frame).toBe(2);
+  });
+
   it.each([144, 120, 60, 30, 10, 5, 4])("game time keeps up with real time on a %i Hz display", (hz) => {
     const steps = run(driver(), hz, 3);
     expect(steps).toBe(180); // the 3-second health notice lasts 3 seconds
@@ -42,9 +57,9 @@ describe("frame driver", () => {
   it("a hitch of seconds costs a quarter of a second of steps, then the rate is as before", () => {
     const d = driver();
     run(d, 60, 1);
-    expect(runtime.frame).toBe(60);
+    expect(runtime.frame).toBe(61);
     d.tick(1000 + 5000);
-    expect(runtime.frame).toBe(75);
+    expect(runtime.frame).toBe(76);
     expect(run(d, 60, 1, 6000)).toBe(60);
   });
 
@@ -66,18 +81,17 @@ describe("frame driver", () => {
 
   it("runs nothing while hidden and does not play back the time away", () => {
     const d = driver();
-    d.tick(0);
     d.tick(100);
-    expect(runtime.frame).toBe(6);
+    expect(runtime.frame).toBe(7);
     d.hide();
     gameLoop.pause();
     for (let t = 116; t < 60_000; t += 16) d.tick(t);
-    expect(runtime.frame).toBe(6);
+    expect(runtime.frame).toBe(7);
     d.show();
     gameLoop.resume();
     d.tick(60_000);
-    expect(runtime.frame).toBe(6);
-    d.tick(60_000 + 1000 / 60);
     expect(runtime.frame).toBe(7);
+    d.tick(60_000 + 1000 / 60);
+    expect(runtime.frame).toBe(8);
   });
 });
