@@ -8,11 +8,15 @@ import womanSke from "./art/level1_woman_ske.json";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
-const FIGURE_X = [-220, 0, 220];
-const FEET_Y = -330;
+// The ladies stand on the floor behind a low table, high enough that the man's face is seen above the tick
+// (it shows at the centre) and far enough above the cup that a straight drag to a face meets only that face.
+const FIGURE_X = [-230, 0, 230];
+const FEET_Y = -190;
 /** Tallest on the left: the cup pours 500, 480 and 450 above their feet. */
 const SCALES = [0.95, 0.92, 0.86];
-const CUP_HOME = { x: 0, y: -250 };
+const CUP_HOME = { x: 0, y: -235 };
+/** Only the cup's mouth pours: a cup carried past a chin on its way to another face does not count. */
+const MOUTH = { w: 72, h: 30, y: 47 };
 
 /** Three ladies in dresses and make-up; the middle one's long black hair is a wig on a man. */
 const LADIES: FigureRecipe[] = [
@@ -69,14 +73,14 @@ export default function Level1Prefab(): Node {
       { x: FIGURE_X[i], y: FEET_Y, scale: SCALES[i] },
     );
     // Only the face counts: the water must reach the head.
-    collider(fig, i + 1, { group: "figure", w: 150, h: 160, y: 410 });
+    collider(fig, i + 1, { group: "figure", w: 130, h: 150, y: 410 });
     return fig;
   });
   [level.figureNode1, level.figureNode2, level.figureNode3] = figures;
 
-  picture(root, "level1_img_zhuoZi", pick(art, "level1_img_zhuoZi"), { y: -395 });
-  picture(root, "level1_prop1", pick(art, "level1_prop1"), { x: -230, y: -285 });
-  picture(root, "level1_prop2", pick(art, "level1_prop2"), { x: 230, y: -270 });
+  picture(root, "level1_img_zhuoZi", pick(art, "level1_img_zhuoZi"), { y: -360 });
+  picture(root, "level1_prop1", pick(art, "level1_prop1"), { x: -230, y: -250 });
+  picture(root, "level1_prop2", pick(art, "level1_prop2"), { x: 230, y: -230 });
 
   figures.forEach((fig, i) => {
     bubble(root, `dialogueNode${i + 1}`, { beside: fig, host: fig, side: i === 2 ? "left" : "right" });
@@ -89,6 +93,7 @@ export default function Level1Prefab(): Node {
 
   level.waterGoods = draggable(root, "shuiGoods", pick(art, "level1_shuibei"), 10, {
     ...CUP_HOME,
+    box: MOUTH,
     meets: ["figure"],
   });
   return root;

@@ -22,10 +22,11 @@ const water = () => play.node("daoShui_1");
 const armature = (i: number) => play.node(`figure${i}`).getComponent(ArmatureDisplay)!;
 const face = (i: number) => play.node(`figure${i}/head/face`).getComponent(Sprite)?.spriteFrame?.name;
 const blocked = () => OperationData.instance.finishBoo;
-const HOME = { x: 0, y: -250 };
-const FIGURE_X = [-220, 0, 220];
-/** The middle of each face, in the level's space (feet at -330, scaled 0.95, 0.92, 0.86). */
-const faceAt = (i: number, dx = 0) => ({ x: FIGURE_X[i - 1] + dx, y: -330 + 410 * [0.95, 0.92, 0.86][i - 1] });
+const HOME = { x: 0, y: -235 };
+const FIGURE_X = [-230, 0, 230];
+const FEET_Y = -190;
+/** The middle of each face, in the level's space (scaled 0.95, 0.92, 0.86). */
+const faceAt = (i: number, dx = 0) => ({ x: FIGURE_X[i - 1] + dx, y: FEET_Y + 410 * [0.95, 0.92, 0.86][i - 1] });
 
 /**
  * Grabs the cup and carries it to a level point by way of `via` (the cup's centre, not the finger's), six
@@ -58,7 +59,7 @@ describe("play 34: which lady is the man", () => {
     await finger.up();
     await kit.until(() => water().active, 40);
     expect(director.frame - contact).toBe(30);
-    expect(cup()).toMatchObject({ x: -50, y: -330 + 480, angle: -75, scaleX: 1 });
+    expect(cup()).toMatchObject({ x: -50, y: FEET_Y + 480, angle: -75, scaleX: 1 });
     expect(water().x).toBe(0);
     await kit.until(() => !water().active, 40);
     expect(director.frame - contact).toBe(60);
@@ -147,6 +148,33 @@ describe("play 34: which lady is the man", () => {
     expect(cup().scaleX).toBe(toLeft ? -1 : 1);
     expect(cup().angle).toBe(toLeft ? 75 : -75);
     expect(cup().x).toBe(f + (toLeft ? 50 : -50));
+  });
+
+  it.each([
+    [1, "cup"],
+    [1, "finger"],
+    [2, "cup"],
+    [2, "finger"],
+    [3, "cup"],
+    [3, "finger"],
+  ])("pours on lady %i when the %s goes straight to her face in small steps, never on one passed on the way", async (i, what) => {
+    // A player's drag: many small moves on a straight line, with the cup (80 above the finger) or the finger on the face.
+    const root = kit.centre(play.root);
+    const start = kit.centre(cup());
+    const face = faceAt(i);
+    const end = { x: root.x + face.x, y: root.y + face.y - (what === "cup" ? LIFT : 0) };
+    const f = await play.finger(cup());
+    for (let k = 1; k <= 40 && goods().dragBoo; k++) {
+      await f.to({ x: start.x + ((end.x - start.x) * k) / 40, y: start.y + ((end.y - start.y) * k) / 40 });
+    }
+    await kit.until(() => !goods().dragBoo, 3, "the cup to freeze on a face");
+    await f.up();
+    await kit.seconds(0.6);
+    expect(level().victoryBoo).toBe(i === 2);
+    expect(cup().x).toBe(FIGURE_X[i - 1] - 50 * cup().scaleX);
+    expect(cup().y).toBe(FEET_Y + [500, 480, 450][i - 1]);
+    await kit.seconds(0.5);
+    for (const j of [1, 2, 3]) expect(armature(j).animationName).toBe(j === i ? "idle2" : "idle1");
   });
 
   it("pours once per contact: the frozen cup passing another head starts nothing", async () => {
