@@ -36,7 +36,11 @@ describe("play 34 in the browser", { timeout: 900_000 }, () => {
     }), true)`);
     await pour(FACE[0]);
     await g.until("window.__pour !== null");
-    expect(await g.game("window.__pour")).toEqual({ cup: FACE[0].x + 50, splash: FACE[0].x, said: [true, false, false] });
+    expect(await g.game("window.__pour")).toEqual({
+      cup: FACE[0].x + 50,
+      splash: FACE[0].x,
+      said: [true, false, false],
+    });
     await g.until(`window.__game.sounds().includes("女ouNo")`);
     await g.until(`window.__game.node("${L}/shuiGoods").lx === 0 && window.__game.node("${L}/shuiGoods").ly === -235`);
     expect(await g.game<number>(`window.__game.nodes("DuiTip").length`)).toBe(0);

@@ -157,25 +157,28 @@ describe("play 34: which lady is the man", () => {
     [2, "finger"],
     [3, "cup"],
     [3, "finger"],
-  ])("pours on lady %i when the %s goes straight to her face in small steps, never on one passed on the way", async (i, what) => {
-    // A player's drag: many small moves on a straight line, with the cup (80 above the finger) or the finger on the face.
-    const root = kit.centre(play.root);
-    const start = kit.centre(cup());
-    const face = faceAt(i);
-    const end = { x: root.x + face.x, y: root.y + face.y - (what === "cup" ? LIFT : 0) };
-    const f = await play.finger(cup());
-    for (let k = 1; k <= 40 && goods().dragBoo; k++) {
-      await f.to({ x: start.x + ((end.x - start.x) * k) / 40, y: start.y + ((end.y - start.y) * k) / 40 });
-    }
-    await kit.until(() => !goods().dragBoo, 3, "the cup to freeze on a face");
-    await f.up();
-    await kit.seconds(0.6);
-    expect(level().victoryBoo).toBe(i === 2);
-    expect(cup().x).toBe(FIGURE_X[i - 1] - 50 * cup().scaleX);
-    expect(cup().y).toBe(FEET_Y + [500, 480, 450][i - 1]);
-    await kit.seconds(0.5);
-    for (const j of [1, 2, 3]) expect(armature(j).animationName).toBe(j === i ? "idle2" : "idle1");
-  });
+  ])(
+    "pours on lady %i when the %s goes straight to her face in small steps, never on one passed on the way",
+    async (i, what) => {
+      // A player's drag: many small moves on a straight line, with the cup (80 above the finger) or the finger on the face.
+      const root = kit.centre(play.root);
+      const start = kit.centre(cup());
+      const face = faceAt(i);
+      const end = { x: root.x + face.x, y: root.y + face.y - (what === "cup" ? LIFT : 0) };
+      const f = await play.finger(cup());
+      for (let k = 1; k <= 40 && goods().dragBoo; k++) {
+        await f.to({ x: start.x + ((end.x - start.x) * k) / 40, y: start.y + ((end.y - start.y) * k) / 40 });
+      }
+      await kit.until(() => !goods().dragBoo, 3, "the cup to freeze on a face");
+      await f.up();
+      await kit.seconds(0.6);
+      expect(level().victoryBoo).toBe(i === 2);
+      expect(cup().x).toBe(FIGURE_X[i - 1] - 50 * cup().scaleX);
+      expect(cup().y).toBe(FEET_Y + [500, 480, 450][i - 1]);
+      await kit.seconds(0.5);
+      for (const j of [1, 2, 3]) expect(armature(j).animationName).toBe(j === i ? "idle2" : "idle1");
+    },
+  );
 
   it("pours once per contact: the frozen cup passing another head starts nothing", async () => {
     const [finger] = await carry(faceAt(1));
