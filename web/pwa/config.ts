@@ -33,7 +33,8 @@ export const DESCRIPTION = "神探推理:54 个插画小案件,找出线索,点�
 
 /**
  * What the page may load: its own files only, pictures also from blob: and data: (rasterised SVG art), no
- * eval and no inline script. Inline style stays allowed for the page's own reset sheet.
+ * eval and no inline script. Inline style stays allowed for the page's own reset sheet. The manifest falls under
+ * `default-src`: WebKit logs an error for a `manifest-src` it does not know.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -44,7 +45,6 @@ export const CONTENT_SECURITY_POLICY = [
   "media-src 'self' blob: data:",
   "connect-src 'self' blob: data:",
   "worker-src 'self' blob:",
-  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
