@@ -383,7 +383,10 @@ export class PixiRenderer {
       t.resolution = this.raster;
       t.style = {
         // A family no page has: it only tells the text caches that the font has changed.
-        fontFamily: [...fontStack(label.fontFamily), ...(this.fontGeneration ? [`font${this.fontGeneration}`] : [])],
+        fontFamily: [
+          ...fontStack(label.fontFamily, label.bold),
+          ...(this.fontGeneration ? [`font${this.fontGeneration}`] : []),
+        ],
         fontSize: lay.fontSize,
         lineHeight: lay.lineHeight,
         fontWeight: label.bold ? "bold" : "normal",

@@ -22,15 +22,20 @@ export function drawnText(text: string): string {
   return text.includes("~") ? text.replaceAll("~", " ") : text;
 }
 
-/** The family list a label draws with: its own family first. */
-export function fontStack(family: string): string[] {
-  return family === Label.defaultFont || !family
-    ? [Label.defaultFont, ...FALLBACK]
-    : [family, Label.defaultFont, ...FALLBACK];
+/**
+ * The boot faces, a family for each weight: where a face lacks a character, WebKit takes another weight of
+ * the same family before the next family, so a shared family would draw bold characters in regular text.
+ */
+export const BOOT_FAMILY = { regular: `${Label.defaultFont} Boot`, bold: `${Label.defaultFont} Boot Bold` };
+
+/** The family list a label draws with: its own family first, then the whole font, the boot face of its weight. */
+export function fontStack(family: string, bold: boolean): string[] {
+  const own = family === Label.defaultFont || !family ? [] : [family];
+  return [...own, Label.defaultFont, bold ? BOOT_FAMILY.bold : BOOT_FAMILY.regular, ...FALLBACK];
 }
 
 function cssFont(fontSize: number, bold: boolean, family: string): string {
-  return `${bold ? "bold " : ""}${fontSize}px ${fontStack(family)
+  return `${bold ? "bold " : ""}${fontSize}px ${fontStack(family, bold)
     .map((f) => (f === "sans-serif" ? f : `"${f}"`))
     .join(", ")}`;
 }
@@ -78,6 +83,17 @@ async function loaded(faces: FontFace[], what: string): Promise<boolean> {
 }
 
 /**
+ * A boot face from the bytes the page's preload fetched. The page preloads it `as="fetch"` with `crossorigin`,
+ * which is what `fetch` asks for in every engine; a `FontFace` with a URL would fetch in a mode of the
+ * engine's choosing (WebKit's differs from Chromium's), and where that misses the preload the font comes twice.
+ */
+async function bootFace(family: string, url: string, weight: string, chars: string): Promise<FontFace> {
+  const res = await fetch(url, { credentials: "same-origin" });
+  if (!res.ok) throw new Error(`${res.status} ${url}`);
+  return new FontFace(family, await res.arrayBuffer(), { weight, unicodeRange: unicodeRange(chars) });
+}
+
+/**
  * Registers the boot font and waits for it: the first screens' own characters in each weight, a few
  * kilobytes, so that the boot scene's first frame shows the health notice in the game's font. `loadRest`
  * fetches the whole font (call it once the first screens are up, so that it never holds them back) and
@@ -86,18 +102,15 @@ async function loaded(faces: FontFace[], what: string): Promise<boolean> {
  * first text it draws.
  */
 export async function loadGameFont(): Promise<{ loadRest: () => Promise<boolean> }> {
-  const boot = [
-    new FontFace(Label.defaultFont, `url(${bootRegularUrl}) format("woff2")`, {
-      weight: "400",
-      unicodeRange: unicodeRange(bootRegularChars),
-    }),
-    new FontFace(Label.defaultFont, `url(${bootBoldUrl}) format("woff2")`, {
-      weight: "700",
-      unicodeRange: unicodeRange(bootBoldChars),
-    }),
-  ];
-  for (const f of boot) document.fonts.add(f);
-  await loaded(boot, "the boot font");
+  try {
+    const boot = await Promise.all([
+      bootFace(BOOT_FAMILY.regular, bootRegularUrl, "400", bootRegularChars),
+      bootFace(BOOT_FAMILY.bold, bootBoldUrl, "700", bootBoldChars),
+    ]);
+    if (await loaded(boot, "the boot font")) for (const f of boot) document.fonts.add(f);
+  } catch (e) {
+    log.warn(`the boot font did not load: ${e instanceof Error ? e.message : String(e)}`);
+  }
   const loadRest = async () => {
     const full = [
       new FontFace(Label.defaultFont, `url(${regularUrl}) format("woff2")`, { weight: "400" }),

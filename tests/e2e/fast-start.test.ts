@@ -18,7 +18,12 @@ function watchFirstFrame(): void {
           w.__firstFrame = {
             scene: w.__game?.scene(),
             notice: w.__game?.node("Canvas/jianKangNode/text")?.active ?? false,
-            faces: [...document.fonts].map((x) => ({ weight: x.weight, range: x.unicodeRange, status: x.status })),
+            faces: [...document.fonts].map((x) => ({
+              family: x.family,
+              weight: x.weight,
+              range: x.unicodeRange,
+              status: x.status,
+            })),
           };
         return f.apply(this, args);
       };
@@ -39,6 +44,11 @@ describe("fast start", () => {
     const { page } = g;
     await page.addInitScript(watchFirstFrame);
     const asked: { scene: string; input: boolean }[] = [];
+    const bootFetches: string[] = [];
+    page.on("request", (r) => {
+      const m = r.url().match(/\/GameFont-Boot-(Regular|Bold)-[^/]*\.woff2$/);
+      if (m) bootFetches.push(m[1]);
+    });
     await page.route(/\/GameFont-(Regular|Bold)-[^/]*\.woff2$/, async (route) => {
       asked.push(
         await page.evaluate(() => ({ scene: window.__game.scene(), input: window.__game.state().finishBoo === false })),
@@ -56,6 +66,8 @@ describe("fast start", () => {
       ["400", "loaded"],
       ["700", "loaded"],
     ]);
+    // A family of its own for each weight, so that neither stands in for the other's missing characters.
+    expect(new Set(first.faces.map((f: any) => f.family)).size).toBe(2);
     // Each weight holds its texts of the first screens: the notice's title and the menu's titles are bold.
     const face = (w: string) => first.faces.find((f: any) => f.weight === w);
     const notIn = (w: string, text: string) => [...text].filter((ch) => !inRange(face(w).range, ch));
@@ -69,6 +81,8 @@ describe("fast start", () => {
       { scene: "MenuScene", input: true },
     ]);
     expect(await page.evaluate(() => [...document.fonts].every((f) => f.status === "loaded"))).toBe(true);
+    // The faces were made from the preloads' responses: each boot font came once.
+    expect(bootFetches.sort()).toEqual(["Bold", "Regular"]);
     expect(g.problems).toEqual([]);
   });
 
