@@ -3,13 +3,14 @@ import { chromium } from "playwright-core";
 
 export const CHROMIUM = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 
-export function launchBrowser() {
+/** `args`: further Chromium switches (`--disable-webgl` for a browser that refuses WebGL). */
+export function launchBrowser({ args = [] } = {}) {
   const root = typeof process.getuid === "function" && process.getuid() === 0;
   return chromium.launch({
     executablePath: CHROMIUM,
     headless: true,
     // The sandbox cannot run as root; autoplay stays gated on a touch like on a phone.
-    args: root ? ["--no-sandbox", "--disable-gpu"] : [],
+    args: [...(root ? ["--no-sandbox", "--disable-gpu"] : []), ...args],
   });
 }
 

@@ -213,6 +213,7 @@ async function main(): Promise<void> {
       sounding: () => audio.sounding,
       paused: () => gameLoop.paused,
       drawn: () => renderer.drawn,
+      renderer: () => renderer.kind,
     });
   }
 

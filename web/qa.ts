@@ -65,6 +65,8 @@ export interface QaSources {
   paused(): boolean;
   /** Frames the renderer has drawn since start. */
   drawn?(): number;
+  /** PixiJS's renderer: "webgl", or "canvas" where the browser refuses WebGL. */
+  renderer?(): string;
 }
 
 /** `globalThis.__webHost`, the browser's stand-in for the phone's ad host, when it is installed. */
@@ -298,6 +300,10 @@ export function createQaHook(src: QaSources) {
      */
     drawn(): number {
       return src.drawn?.() ?? 0;
+    },
+    /** The renderer PixiJS started: "webgl", or "canvas" where the browser refuses WebGL. */
+    renderer(): string {
+      return src.renderer?.() ?? "";
     },
   };
 }

@@ -16,6 +16,7 @@ import { Label } from "../engine/ui/Label";
 import { Mask } from "../engine/ui/Mask";
 import { Sprite as EngineSprite } from "../engine/ui/Sprite";
 import type { Fit } from "./screen";
+import { outside } from "./masks";
 import { drawnText, fontStack } from "./text";
 import { type TextureEntry, TextureCache } from "./textures";
 
@@ -25,6 +26,8 @@ const DEG = Math.PI / 180;
 // points do, without the Intl.Segmenter whose making costs a long task at start (see vite.config.ts).
 CanvasTextMetrics.graphemeSegmenter = (s: string) => Array.from(s);
 const LOOK = Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR;
+/** How far an inverted mask's outside reaches from the node, design units: past any screen. */
+const OUTSIDE = 100_000;
 
 /** The display objects of one engine node. Lives in `node.renderData` while the node is shown. */
 interface View {
@@ -119,6 +122,11 @@ export class PixiRenderer {
       this.needsDraw = true;
     });
     director.registerSystem("render", () => this.sync());
+  }
+
+  /** PixiJS's renderer: "webgl", "webgpu" or "canvas". */
+  get kind(): string {
+    return this.renderer.name;
   }
 
   addPainter(p: Painter): void {
@@ -445,15 +453,24 @@ export class PixiRenderer {
     g.clear();
     const empty = !(Math.abs(w) > 0 && Math.abs(h) > 0);
     if (!empty) {
-      if (mask.type === "ellipse") g.ellipse(x + w / 2, y + h / 2, Math.abs(w) / 2, Math.abs(h) / 2);
-      else g.rect(Math.min(x, x + w), Math.min(y, y + h), Math.abs(w), Math.abs(h));
-      g.fill(0xffffff);
+      const left = Math.min(x, x + w);
+      const top = Math.min(y, y + h);
+      const shape = () =>
+        mask.type === "ellipse"
+          ? g.ellipse(left + Math.abs(w) / 2, top + Math.abs(h) / 2, Math.abs(w) / 2, Math.abs(h) / 2)
+          : g.rect(left, top, Math.abs(w), Math.abs(h));
+      if (mask.inverted) {
+        // The outside as geometry: Canvas2D, PixiJS's renderer where WebGL is refused, ignores inverse masks
+        // (and the holes cut into a mask), so it would show the inside instead.
+        const reach = OUTSIDE + Math.max(Math.abs(w), Math.abs(h));
+        for (const poly of outside(mask.type, left, top, Math.abs(w), Math.abs(h), reach)) g.poly(poly).fill(0xffffff);
+      } else shape().fill(0xffffff);
     }
     // A mask of no area hides everything, or, inverted, nothing: say so directly rather than
     // asking the stencil to draw an empty shape.
     v.clip.visible = !(empty && !mask.inverted);
     if (empty) v.clip.mask = null;
-    else v.clip.setMask({ mask: g, inverse: mask.inverted });
+    else v.clip.setMask({ mask: g });
   }
 
   // ---- other components ----

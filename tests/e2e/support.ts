@@ -53,6 +53,8 @@ export interface GameOptions {
   context?: { width?: number; height?: number; dpr?: number; phone?: boolean; csp?: boolean };
   /** Response headers the server adds to every file (a host's content policy). */
   headers?: Record<string, string>;
+  /** Further Chromium switches, e.g. `--disable-webgl`. */
+  launchArgs?: string[];
 }
 
 export interface BrowserGame {
@@ -128,6 +130,7 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
     query = "",
     context: ctxOpts = {},
     headers = {},
+    launchArgs = [],
   } = opts;
   let server: { url: string; close: () => Promise<void> };
   let browser: Browser;
@@ -158,7 +161,7 @@ export function browserGame(opts: GameOptions = {}): BrowserGame {
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
     server = await serveStatic(dists[build], { headers });
-    browser = await launchBrowser();
+    browser = await launchBrowser({ args: launchArgs });
     if (shared) await open();
   }, 240_000);
   beforeEach(async () => {
