@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, director, log, Node, Scene } from "../../engine/index";
+import { Component, director, gameLoop, log, Node, Scene } from "../../engine/index";
 import { AD } from "./AD";
 
 /** The phone's host object: records which operation was called, and nothing else. */
@@ -63,7 +63,7 @@ describe("rewarded video", () => {
     expect(log.warnings()).toEqual([]);
   });
 
-  it("two requests in a row: only the later is rewarded", () => {
+  it("two requests in a row: only the later is rewarded, and the host is asked for one video", () => {
     const a = requester();
     const b = requester();
     AD.showTTVideo(a.onReward, null, a, 1);
@@ -72,7 +72,7 @@ describe("rewarded video", () => {
     AD.reward();
     expect(a.got).toEqual([]);
     expect(b.got).toEqual([[b, 3]]);
-    expect(hostCalls).toEqual(["shiPin", "shiPin"]);
+    expect(hostCalls).toEqual(["shiPin"]);
   });
 
   it.each([
@@ -181,6 +181,67 @@ describe("host operations", () => {
     // The pending request is still the one that was made.
     AD.reward();
     expect(r.got).toEqual([[r, 3]]);
+  });
+});
+
+describe("one request of a kind in flight", () => {
+  const steps = (seconds: number) => {
+    for (let i = 0; i < Math.round(seconds * 60); i++) director.step();
+  };
+  const video = () => {
+    const r = requester();
+    AD.showTTVideo(r.onReward, null, r, 1);
+  };
+  const sent = (kind: string) => hostCalls.filter((c) => c === kind).length;
+
+  it.each([
+    ["shiPin", video],
+    ["chaPing", () => AD.chaPing()],
+  ])(
+    "fifty %s requests in a burst reach the host once; after the time-out with no answer, the next goes",
+    (kind, ask) => {
+      for (let i = 0; i < 50; i++) {
+        ask();
+        if (i % 10 === 9) director.step();
+      }
+      expect(sent(kind)).toBe(1);
+      steps(AD.requestTimeout - 0.2);
+      ask();
+      expect(sent(kind)).toBe(1);
+      steps(0.3);
+      ask();
+      expect(sent(kind)).toBe(2);
+    },
+  );
+
+  it("a watched video ends its request: the next one reaches the host at once, and pays the latest requester", () => {
+    video();
+    video();
+    AD.reward();
+    const r = requester();
+    AD.showTTVideo(r.onReward, null, r, 3);
+    expect(sent("shiPin")).toBe(2);
+    AD.reward();
+    expect(r.got).toEqual([[r, 3]]);
+  });
+
+  it("the game seen again after an ad hid it ends the requests of both kinds, answered or not", () => {
+    video();
+    AD.chaPing();
+    gameLoop.hide();
+    gameLoop.show();
+    video();
+    AD.chaPing();
+    expect(hostCalls).toEqual(["shiPin", "chaPing", "shiPin", "chaPing"]);
+  });
+
+  it("kinds do not hold each other up, and banners are never held", () => {
+    video();
+    AD.chaPing();
+    AD.showBanner();
+    AD.showBanner();
+    AD.hideBanner();
+    expect(hostCalls).toEqual(["shiPin", "chaPing", "showBanner", "showBanner", "hideBanner"]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { director, log } from "../../engine/index";
+import { director, GameEvent, gameLoop, log } from "../../engine/index";
 import { callHost } from "./host";
 import { type AdCallback, callBack } from "./video";
 
@@ -20,13 +20,40 @@ class AdFacade {
   dataVideo: unknown[] | null = null;
   /** Uniform in [0, 1); tests replace it. */
   random: () => number = Math.random;
+  /**
+   * Seconds of play after which a request the host has not answered counts as failed. The host reports no
+   * failure, and a full-screen ad over a running game (a web host's) never hides it.
+   */
+  requestTimeout = 3;
+  /** Play time at which the request of each kind in flight was sent. */
+  private sentAt: Record<"shiPin" | "chaPing", number | null> = { shiPin: null, chaPing: null };
+
+  /**
+   * One request of a kind at a time: a second one reaches the host only once the first has been answered,
+   * the game has come back from the ad, or the first has gone unanswered for `requestTimeout`.
+   */
+  private send(kind: "shiPin" | "chaPing"): void {
+    const now = director.totalTime;
+    const since = this.sentAt[kind];
+    if (since !== null && now - since < this.requestTimeout) {
+      log.log(`AD: a ${kind} request is still in flight; this one is not sent`);
+      return;
+    }
+    this.sentAt[kind] = now;
+    callHost(kind);
+  }
+
+  /** The game is seen again: a full-screen ad that hid it is over, answered or not. */
+  _shown(): void {
+    this.sentAt = { shiPin: null, chaPing: null };
+  }
 
   /** The failure callback is not kept: the host never reports a failed video. */
   showTTVideo(success: AdCallback, _failure?: AdCallback | null, caller?: unknown, ...data: unknown[]): void {
     this.methodVideo = typeof success === "function" ? success : null;
     this.callerVideo = caller ?? null;
     this.dataVideo = data;
-    callHost("shiPin");
+    this.send("shiPin");
   }
 
   /** Delivers the pending request once; a second report of the same video finds nothing to pay. */
@@ -37,6 +64,7 @@ class AdFacade {
     this.methodVideo = null;
     this.callerVideo = null;
     this.dataVideo = null;
+    this.sentAt.shiPin = null;
     callBack(method, caller, data, "AD.reward");
   }
 
@@ -49,7 +77,7 @@ class AdFacade {
   }
 
   chaPing(): void {
-    callHost("chaPing");
+    this.send("chaPing");
   }
 
   couldZJD(): boolean {
@@ -87,3 +115,4 @@ export const AD = new AdFacade();
 // The native host calls back through the global.
 (globalThis as any).AD = AD;
 director.on("reset", () => AD._reset());
+gameLoop.on(GameEvent.SHOW, () => AD._shown());

@@ -113,6 +113,19 @@ describe("the hint popup", () => {
     globalBus.off("AnswerPromptUI", opened);
   });
 
+  it("fifty taps on its hint button while the video is coming send one video request to the host", async () => {
+    const kit = await gameKit({ play: 3, store: { [ENERGY_KEY]: JSON.stringify({ tipNum: -1 }) } });
+    await offer(kit);
+    const interstitials = kit.host().filter((h) => h === "chaPing").length;
+    for (let i = 0; i < 50; i++) await kit.tapButton("提示");
+    expect(kit.host().filter((h) => h === "shiPin")).toEqual(["shiPin"]);
+    // Watched: the hint is granted once, and the answer popup opening asks for no second interstitial so soon.
+    AD.reward();
+    await kit.step(2);
+    expect(kit.find("Canvas/AnswerPromptNode")?.active).toBe(true);
+    expect(kit.host().filter((h) => h === "chaPing").length).toBe(interstitials);
+  });
+
   it("a hint already bought is granted without a video; back just closes", async () => {
     const kit = await gameKit({ play: 3, store: { [ENERGY_KEY]: JSON.stringify({ tipNum: -1 }) } });
     await offer(kit);
