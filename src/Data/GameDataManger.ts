@@ -115,6 +115,9 @@ export class GameDataManger {
     // The free hint is gone if either side used it.
     this.tipNum = Math.min(this.tipNum, stored.tipNum);
     this.keyNum = stored.keyNum;
+    // The later stamp stays: one written over it by a clock set back would pay its minutes again.
+    if (stored.timeStrNum !== undefined && (this.timeStrNum === undefined || stored.timeStrNum > this.timeStrNum))
+      this.timeStrNum = stored.timeStrNum;
     log.log("GameDataManger: stored energy read at last", this.capacityNum);
     return true;
   }

@@ -10,8 +10,7 @@ import {
 } from "../../engine/index";
 import { AudioManager } from "../Audio/AudioManager";
 import { Tool } from "../Util/Tool";
-import type { yinSiPanel } from "./yinSiPanel";
-import { yinSiGlobals } from "./yinSiPanel";
+import { yinSiGlobals, yinSiPanel } from "./yinSiPanel";
 import { YinSiSetting } from "./YinSiSetting";
 
 /**
@@ -54,6 +53,8 @@ export class YinSiDialog extends Component {
         if (consentKey) localStorage.setItem(consentKey, "1");
         else log.warn("YinSiDialog: no consent key; is the privacy panel loaded?");
         yinSiGlobals.showYinSi = true;
+        // What the store now holds, even while it cannot be read back.
+        yinSiPanel.lastRead = true;
         this.agreed = true;
         this.close();
         break;

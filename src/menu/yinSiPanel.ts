@@ -32,6 +32,17 @@ interface HostFlags {
  * menu's privacy button; sets which of the dialog's buttons show.
  */
 export class yinSiPanel extends Component {
+  /**
+   * What the last read of the consent flag in this run said (true: consent), or null before any read worked.
+   * A read that throws says nothing: consent is then unknown, not refused.
+   */
+  static lastRead: boolean | null = null;
+
+  /** Tests only: a fresh run, no read yet. */
+  static resetForTest(): void {
+    yinSiPanel.lastRead = null;
+  }
+
   dialogYinSi: Node | null = null;
   /** "主体配置(如:QQ,北京)": "channel,region" entries. */
   zhuTiCfg: string[] = [];
@@ -64,7 +75,8 @@ export class yinSiPanel extends Component {
     const host = hostFlags();
     if (host.chanel === "233" && host.isAndroid) return;
     if (!yinSiGlobals.showYinSi) {
-      if (this.dialogYinSi) this.dialogYinSi.active = true;
+      // Asked only once a read has said there is no consent; a store that cannot be read may well hold it.
+      if (this.dialogYinSi && yinSiPanel.lastRead === false) this.dialogYinSi.active = true;
     } else if (host.isAndroid && host.chanel !== "233" && (host.delayTime ?? 0) > 0) {
       this.scheduleOnce(() => callActivity("checkPermission", "申请权限"), host.delayTime);
     }
@@ -83,10 +95,18 @@ export class yinSiPanel extends Component {
     this.resetBtn();
   }
 
-  /** Reads consent again; with it only the close button shows, without it agree and disagree. */
+  /**
+   * Reads consent again; with it only the close button shows, without it agree and disagree. A read that
+   * fails goes by the last read that worked (and without one, offers agree and disagree to a player who
+   * opened the policy).
+   */
   resetBtn(): void {
     const key = yinSiGlobals.key_yinSi ?? `keyYinSi${this.key}`;
-    const agreed = localStorage.getItem(key) === "1";
+    const text = localStorage.readItem(key);
+    if (text === undefined)
+      log.warn("yinSiPanel: consent cannot be read now; not asking until a read says there is none");
+    else yinSiPanel.lastRead = text === "1";
+    const agreed = yinSiPanel.lastRead === true;
     yinSiGlobals.showYinSi = agreed;
     setActive(this.btnClose1, agreed);
     setActive(this.btnAgree1, !agreed);

@@ -195,4 +195,39 @@ describe("a store that cannot be read at start", () => {
     expect(stored()).toEqual({ capacityNum: 360, timeStrNum: T0, keyNum: 7, tipNum: -1 });
     expect(g.getcapacityNum()).toBe(360);
   });
+
+  it("a clock set forward and back across launches whose read fails pays its forward minutes once, over three cycles", () => {
+    // Each cycle, one minute of real time apart: a launch with the clock set 100 minutes forward (the read
+    // works), then one with the clock right again whose first read throws; there a video pays 100 while the
+    // record is unread, and the next chance reads it. The stamp never moves back, so the rule gives +100
+    // forward minutes once, +2 real minutes each later cycle, and the videos: 110, 210, 212, 312, 314, 414.
+    store.setItem(ENERGY_KEY, record(10, T0));
+    const backend = store.getItem.bind(store);
+    let broken = false;
+    store.getItem = (k: string) => {
+      if (broken) throw new Error("SecurityError");
+      return backend(k);
+    };
+    const seen: number[] = [];
+    for (let cycle = 0; cycle < 3; cycle++) {
+      const real = T0 + cycle * 2 * MIN;
+      clock.t = real + 100 * MIN;
+      GameDataManger.resetForTest();
+      GameDataManger.instance.init();
+      seen.push(GameDataManger.instance.getcapacityNum());
+
+      clock.t = real + MIN;
+      broken = true;
+      GameDataManger.resetForTest();
+      const g = GameDataManger.instance;
+      g.init();
+      g.setcapacityNumVary(100);
+      broken = false;
+      g.retry();
+      seen.push(g.getcapacityNum());
+      expect(stored().timeStrNum, `cycle ${cycle + 1}`).toBe(real + 100 * MIN);
+    }
+    expect(seen).toEqual([110, 210, 212, 312, 314, 414]);
+    expect(stored().capacityNum).toBe(414);
+  });
 });

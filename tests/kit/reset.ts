@@ -8,6 +8,7 @@ import { LevelDataManager } from "../../src/Data/LevelDataManager";
 import { OperationData } from "../../src/Data/OperationData";
 import { SaveKeeper } from "../../src/Data/SaveKeeper";
 import { YinSiSetting } from "../../src/menu/YinSiSetting";
+import { yinSiPanel } from "../../src/menu/yinSiPanel";
 import { Res } from "../../src/Res/Res";
 import { SceneManager } from "../../src/Tip/SceneManager";
 import { TipManager } from "../../src/Tip/TipManager";
@@ -24,6 +25,7 @@ export function resetGame(): void {
     SceneManager,
     YinSiSetting,
     SaveKeeper,
+    yinSiPanel,
   ])
     s.resetForTest();
   AudioManager.instace = null;

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { director, input, type Node, setNativeBackend } from "../../engine/index";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director, input, MemoryStore, type Node, setNativeBackend } from "../../engine/index";
 import { AD } from "../../src/ads/AD";
 import { YinSiSetting } from "../../src/menu/YinSiSetting";
 import { yinSiGlobals } from "../../src/menu/yinSiPanel";
@@ -65,6 +65,60 @@ describe("privacy panel at menu entry", () => {
     await kit.tapAt(start.x, start.y);
     await kit.step(40);
     expect(director.getScene()?.name).toBe("MenuScene");
+  });
+});
+
+describe("consent while the store cannot be read", () => {
+  /** Every store's reads throw while `broken.on` is set, as a browser's storage does when it is blocked. */
+  const broken = { on: false };
+  const read = MemoryStore.prototype.getItem;
+  beforeEach(() => {
+    broken.on = false;
+    MemoryStore.prototype.getItem = function (this: MemoryStore, k: string) {
+      if (broken.on) throw new Error("SecurityError");
+      return read.call(this, k);
+    };
+  });
+  afterEach(() => {
+    MemoryStore.prototype.getItem = read;
+  });
+  async function enterMenu(kit: MenuKit): Promise<void> {
+    const before = director.getScene();
+    SceneManager.instance.jumpScene("菜单场景");
+    await kit.until(() => director.getScene() !== before, 60, "the menu again");
+    await kit.step(2);
+  }
+
+  it.each([
+    // what is stored, then for each menu entry (the first is the launch's) whether its read throws: whether
+    // the dialog shows
+    ["consent stored", "1", [true, true, false, true], [false, false, false, false]],
+    // Unknown is not "no": the dialog waits for a read that works and finds nothing.
+    ["nothing stored", undefined, [true, true, false, true], [false, false, true, true]],
+    ['"0" stored', "0", [false, true], [true, true]],
+  ])("%s", async (_what, stored, reads, dialogs) => {
+    broken.on = reads[0];
+    const kit = await menuKit({ consent: false, store: stored === undefined ? {} : { [CONSENT_KEY]: stored } });
+    const seen = [kit.find(DIALOG)?.active ?? false];
+    for (const fails of reads.slice(1)) {
+      broken.on = fails;
+      await enterMenu(kit);
+      seen.push(kit.find(DIALOG)?.active ?? false);
+    }
+    expect(seen).toEqual(dialogs);
+  });
+
+  it("consent given in this run is not asked for again while the store cannot be read", async () => {
+    const kit = await menuKit({ consent: false });
+    await kit.seconds(1);
+    await kit.tapButton("同意");
+    broken.on = true;
+    await enterMenu(kit);
+    expect(kit.find(DIALOG)?.active).toBe(false);
+    // The policy button shows it with the close button only.
+    await kit.seconds(1);
+    await kit.tap("Canvas/UI/btnShowYinSi");
+    expect(buttons(kit)).toEqual({ dialog: true, agree: false, disagree: false, close: true });
   });
 });
 

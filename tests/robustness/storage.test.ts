@@ -163,9 +163,14 @@ describe("a store that throws", () => {
       const store = new FailingStore(fails);
       const kit = await bootToMenu({ backend: store });
       expect(stateProblems()).toEqual([]);
-      // First launch as far as the game can tell: the consent dialog asks.
-      await kit.tapButton("同意");
-      await kit.seconds(0.5);
+      if (fails === "write") {
+        // First launch as far as the game can tell: the consent dialog asks.
+        await kit.tapButton("同意");
+        await kit.seconds(0.5);
+      } else {
+        // No read has said there is no consent: it may well be stored, so the dialog does not ask.
+        expect(kit.find("Canvas/yinSiPanel/dialogYinSi")?.active).toBe(false);
+      }
       await kit.tapButton("开始游戏");
       await kit.untilScene("GameScene");
       expect(OperationData.instance.levelNum).toBe(1);
