@@ -8,8 +8,8 @@ const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "def
 
 /** Stall centres, left to right; the man stands in the middle one. */
 const STALL_X = [-230, 0, 230];
-const FEET_Y = -400;
-const HEAD_Y = 300;
+const FEET_Y = -270;
+const HEAD_Y = 340;
 
 /**
  * Three bathers in shower caps under three running showers, their faces lost in the steam. Only the
@@ -59,8 +59,9 @@ export default function Level22Prefab(): Node {
     tappable(picture(root, `yuba${i + 1}`, pick(art, "level22_yuba"), { x, y: HEAD_Y }), `浴霸${i + 1}`);
   });
 
-  picture(root, "men1", pick(art, "level22_steam"), { y: -5 });
-  picture(root, "men2", pick(art, "level22_male"), { y: 195, active: false });
+  picture(root, "men1", pick(art, "level22_steam"), { y: FEET_Y + 395 });
+  // Over his shower head: the tick at the centre falls on his towel, below his face.
+  picture(root, "men2", pick(art, "level22_male"), { y: HEAD_Y - 10, active: false });
   picture(root, "hongQuanBtn", pick(art, "level22_hongquan"), { x: 0, y: FEET_Y + 88, opacity: 0 });
   tapArea(root, "jiaoMao", "脚毛", { x: 0, y: FEET_Y + 85, w: 170, h: 170 });
   return root;
@@ -74,7 +75,7 @@ function water(parent: Node, name: string, x: number, seed: number): Node {
   ps.seed = seed;
   ps.emissionRate = 45;
   ps.totalParticles = 60;
-  ps.life = 0.9;
+  ps.life = 0.8;
   ps.lifeVar = 0.05;
   ps.angle = -90;
   ps.angleVar = 6;
