@@ -3,7 +3,7 @@ import { Level24 } from "./Level24";
 import vampireSke from "./art/level_24_vampire_ske.json";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { type FigureRecipe, figure, levelRoot, picture } from "../../assets/lib/level";
+import { type FigureRecipe, figure, levelRoot, picture, tapSign } from "../../assets/lib/level";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
@@ -66,7 +66,8 @@ export default function Level24Prefab(): Node {
   picture(root, "tianLiangbg2", pick(art, "level_24_bg_day2"), { opacity: 0 });
 
   FIGURE_X.forEach((x, i) => {
-    figure(root, `figure${i + 1}`, i === 1 ? FAKE : REAL, { x, y: FEET_Y, scale: FIGURE_SCALE });
+    // A tap on a suspect is answered by a wobble; only the sunrise tells them apart.
+    tapSign(figure(root, `figure${i + 1}`, i === 1 ? FAKE : REAL, { x, y: FEET_Y, scale: FIGURE_SCALE }));
   });
   for (const i of [1, 3]) smoke(root, `level_24_yan_${i}`, FIGURE_X[i - 1]);
   return root;

@@ -9,8 +9,6 @@ const DAWN_Y = -50;
 const MOON_BOTTOM_Y = -160;
 /** The sun's height at noon, where the day is fully in. */
 const NOON_Y = 230;
-/** Where the setting moon meets the hill's edge: the first light of the day comes from here. */
-const HILL_Y = 85;
 
 /**
  * Play 8: which of three vampires is the fake? Dragging the moon down brings the sun up; the two real
@@ -25,6 +23,8 @@ export class Level24 extends Level {
   private tianLiangbg2: Node | null = null;
   private figure1: Node | null = null;
   private figure3: Node | null = null;
+  /** Where the moon hangs at the start: the sky begins to pale with its first step down. */
+  private moonStartY = 0;
 
   start(): void {
     OperationData.instance.duiGouX = 0;
@@ -37,6 +37,7 @@ export class Level24 extends Level {
     this.tianLiangbg2 = find("tianLiangbg2");
     this.figure1 = find("figure1");
     this.figure3 = find("figure3");
+    this.moonStartY = this.yueLiang?.y ?? 0;
     this.yueLiang?.on(NodeEvent.TOUCH_START, this.onMoonTouch, this);
     this.yueLiang?.on(NodeEvent.TOUCH_MOVE, this.onMoonMove, this);
   }
@@ -50,9 +51,11 @@ export class Level24 extends Level {
     // Also on the frame the sun arrives, so that the day ends fully opaque.
     if (!sun || sun.y > NOON_Y) return;
     const byDay = (y: number) => ((y - MOON_BOTTOM_Y) / (NOON_Y - MOON_BOTTOM_Y)) * 255;
-    // The moon sinking past the hill lights the sky up to where the sun takes over at sunrise.
-    const moonY = this.yueLiang?.y ?? HILL_Y;
-    const bySetting = ((HILL_Y - moonY) / (HILL_Y - MOON_BOTTOM_Y)) * byDay(DAWN_Y);
+    // The setting moon lights the sky up to where the sun takes over at sunrise, fastest at first, so that
+    // the first finger's width down already shows.
+    const moonY = this.yueLiang?.y ?? this.moonStartY;
+    const set = Math.min(1, Math.max(0, (this.moonStartY - moonY) / (this.moonStartY - MOON_BOTTOM_Y)));
+    const bySetting = Math.sqrt(set) * byDay(DAWN_Y);
     const opacity = Math.min(255, Math.max(0, byDay(sun.y), bySetting));
     if (this.tianLiangbg1) this.tianLiangbg1.opacity = opacity;
     if (this.tianLiangbg2) this.tianLiangbg2.opacity = opacity;

@@ -26,6 +26,24 @@ describe("play 8 in the browser", { timeout: 240_000 }, () => {
     expect(g.problems).toEqual([]);
   });
 
+  it("the sky pales with the moon's first step down, long before the sunrise", async () => {
+    const L = await g.enter(8);
+    const moon = await g.info(`${L}/yueLiang`);
+    expect((await g.info(`${L}/tianLiangbg2`)).opacity).toBe(0);
+    // A tenth of the way: 45 of the 450 units the moon sets.
+    const step = await g.onPage(L, 210, 290 - 45);
+    await g.slide(moon, { x: moon.x, y: step.y }, 3, { down: true });
+    await g.frames(2);
+    expect((await g.info(`${L}/yueLiang`)).ly).toBeLessThan(290);
+    expect((await g.info(`${L}/tianLiangbg2`)).opacity).toBeGreaterThan(15);
+    expect((await g.info(`${L}/tianLiangbg1`)).opacity).toBeGreaterThan(15);
+    expect((await g.info(`${L}/taiYang`)).active).toBe(false);
+    expect(await g.game("window.__game.state().isWinBoo")).toBe(false);
+    await g.shot("level-8-first-light.png");
+    await g.touch("touchEnd", step);
+    expect(g.problems).toEqual([]);
+  });
+
   it("the moon held below the hill's edge is still in sight while the first light comes up", async () => {
     const L = await g.enter(8);
     const moon = await g.info(`${L}/yueLiang`);

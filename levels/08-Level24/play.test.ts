@@ -107,14 +107,21 @@ describe("play 8: the fake vampire", () => {
   });
 
   it("ignores upward pulls and raises the sun only once the moon is below -50", async () => {
+    /** The light the sun brings at sunrise (y -50), of which the setting moon shows its share. */
+    const sunrise = (110 / 390) * 255;
     const finger = await touchMoon();
     await finger.by(0, 120);
     expect(moon.y).toBe(290);
-    await finger.by(0, -205);
-    expect(moon.y).toBe(85);
     await kit.step(1);
-    // At the hill's edge the night is still whole.
     expect(day()).toEqual([0, 0]);
+    // The first finger's width down already pales the sky.
+    await finger.by(0, -30);
+    expect(moon.y).toBe(260);
+    await kit.step(1);
+    expect(day()[0]).toBeCloseTo(Math.sqrt(30 / 450) * sunrise, 5);
+    expect(day()[0]).toBeGreaterThan(15);
+    await finger.by(0, -175);
+    expect(moon.y).toBe(85);
     await finger.by(0, -135);
     expect(moon.y).toBe(-50);
     expect(sun.y).toBe(-160);
@@ -127,8 +134,8 @@ describe("play 8: the fake vampire", () => {
     expect(moon.y).toBe(-100);
     expect(sun.y).toBe(-110);
     await kit.step(1);
-    // The moon's share of the dawn: 185 of its 245 units below the hill, of the light the sun brings at sunrise.
-    const dawn = (185 / 245) * ((110 / 390) * 255);
+    // The moon's share of the dawn: 390 of its 450 units down.
+    const dawn = Math.sqrt(390 / 450) * sunrise;
     expect(day()[0]).toBeCloseTo(dawn, 5);
     expect(day()[1]).toBeCloseTo(dawn, 5);
     expect(sun.active).toBe(false);
