@@ -16,8 +16,8 @@ import {
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
 /** The suspects stand here, left to right; the x-ray picture is drawn to match. */
-const FIGURE_X = [-210, 0, 210];
-const FEET_Y = -250;
+const FIGURE_X = [-225, 0, 225];
+const FEET_Y = -234;
 const SCALE = 0.85;
 const SCANNER_HOME = { x: 0, y: -325 };
 /** The scanner's window, as the hole in its frame. */
@@ -37,7 +37,7 @@ const BUBBLES: { x: number; side: "left" | "right" }[] = [
   { x: 0, side: "right" },
   { x: 225, side: "right" },
 ];
-const BUBBLE_Y = 244;
+const BUBBLE_Y = 256;
 
 /**
  * A museum hall with an empty, cracked case on the wall: three suspects behind the velvet rope, each
@@ -76,5 +76,8 @@ export default function Level2Prefab(): Node {
   });
   picture(scanWindow, "screen", pick(art, "img_tanCeQi"));
   level.scanningNode = draggable(root, "saoMiaoGoods", pick(art, "img_saoMiaoYi"), 10, SCANNER_HOME);
+  // Above the frame, clear of the finger below it: fills while the scanner is held over the loot.
+  const lock = picture(level.scanningNode, "lockBar", pick(art, "level2_lock_bg"), { y: 96, active: false });
+  picture(lock, "fill", pick(art, "level2_lock_fill"), { ax: 0, x: -96, scaleX: 0 });
   return root;
 }

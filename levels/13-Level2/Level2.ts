@@ -29,9 +29,12 @@ export class Level2 extends Level {
   finishBoo = false;
   /** Consecutive frames with the scanner in the zone. */
   time = 0;
+  /** The bar over the scanner that fills as it locks on to the loot. */
+  private lockBar: Node | null = null;
 
   start(): void {
     OperationData.instance.duiGouX = 200;
+    this.lockBar = this.scanningNode?.getChildByName("lockBar") ?? null;
     const lines: [Node | null, string][] = [
       [this.figureNode1, "不是我偷的"],
       [this.figureNode2, "我什么都没有拿"],
@@ -51,9 +54,11 @@ export class Level2 extends Level {
     const inZone = scanner.x >= ZONE.xMin && scanner.x <= ZONE.xMax && scanner.y >= ZONE.yMin && scanner.y <= ZONE.yMax;
     if (!inZone) {
       this.time = 0;
+      this.showLock();
       return;
     }
     this.time++;
+    this.showLock();
     if (this.time > HOLD) {
       this.finishBoo = true;
       this.requestTick();
@@ -69,6 +74,15 @@ export class Level2 extends Level {
 
   touchEndHandler(itemNode: Node): void {
     if (!this.finishBoo) itemNode.getComponent(GoodsTuoDong)?.backInSitu();
+  }
+
+  /** Only a picture: the count alone decides the win. */
+  private showLock(): void {
+    const bar = this.lockBar;
+    if (!bar) return;
+    bar.active = this.time > 0;
+    const fill = bar.getChildByName("fill");
+    if (fill) fill.scaleX = Math.min(1, this.time / HOLD);
   }
 
   private talk(figure: Node | null, text: string): void {

@@ -17,7 +17,7 @@ describe("play 13 in the browser", { timeout: 240_000 }, () => {
     await g.frames(5);
     // A held shot would hide the page, and a hidden page lets go of the finger: shoot the running game.
     await g.page.screenshot({ path: join(shots, "level-13-scan.png") });
-    const overLoot = await g.onPage(L, 210, 60 - 80);
+    const overLoot = await g.onPage(L, 225, 70 - 80);
     for (let i = 1; i <= 6; i++) {
       await g.touch("touchMove", {
         x: overOldMan.x + ((overLoot.x - overOldMan.x) * i) / 6,
@@ -28,7 +28,35 @@ describe("play 13 in the browser", { timeout: 240_000 }, () => {
     await g.page.screenshot({ path: join(shots, "level-13-loot.png") });
     await g.until("window.__game.state().isWinBoo === true");
     await g.touch("touchEnd", overLoot);
+    await g.tickShown();
     await g.victory();
+    expect(g.problems).toEqual([]);
+  });
+
+  it("the scanner held over the loot shows its lock filling before the win", async () => {
+    const L = await g.enter(13);
+    const fill = `${L}/saoMiaoGoods/lockBar/fill`;
+    expect((await g.info(fill)).active).toBe(false);
+    // Each step in the page: the first frame the lock shows, and whether the level had won by then.
+    await g.page.evaluate((path) => {
+      const w = window as any;
+      w.__lock = null;
+      w.__game.afterEachStep(() => {
+        const f = w.__game.node(path);
+        if (!f?.active || f.scaleX <= 0) return false;
+        w.__lock = { scaleX: f.scaleX, won: w.__game.state().isWinBoo };
+        return true;
+      });
+    }, fill);
+    const scanner = await g.info(`${L}/saoMiaoGoods`);
+    await g.slide(scanner, await g.onPage(L, 225, 70 - 80), 8, { down: true });
+    await g.until("window.__game.state().isWinBoo === true");
+    const first = await g.game<{ scaleX: number; won: boolean }>("window.__lock");
+    expect(first.won).toBe(false);
+    expect(first.scaleX).toBeGreaterThan(0);
+    expect(first.scaleX).toBeLessThan(0.1);
+    expect((await g.info(fill)).scaleX).toBe(1);
+    await g.touch("touchEnd", await g.onPage(L, 225, 70 - 80));
     expect(g.problems).toEqual([]);
   });
 });

@@ -18,8 +18,8 @@ beforeEach(async () => {
 const level = () => play.level as Level2;
 const scanner = () => play.node("saoMiaoGoods");
 const HOME = { x: 0, y: -325 };
-/** The middle of the zone the scanner must be held in: x 150 to 270, y 20 to 100. */
-const LOOT = { x: 210, y: 60 };
+/** The diamond in the thief's mouth, inside the zone the scanner must be held in: x 150 to 270, y 20 to 100. */
+const LOOT = { x: 225, y: 70 };
 
 /** A finger on the scanner; `to` moves it so that the lifted scanner's centre is at a level point. */
 async function grab() {
@@ -97,13 +97,20 @@ describe("play 13: the thief", () => {
 
   it("counts again after a single frame out of the zone", async () => {
     const finger = await grab();
-    for (const p of path(HOME, LOOT, 8)) await finger.to(p.x, p.y);
+    for (const p of path(HOME, { x: LOOT.x, y: 0 }, 8)) await finger.to(p.x, p.y);
+    await finger.to(LOOT.x, LOOT.y);
     await finger.hold(40);
     expect(level().time).toBe(41);
+    // The lock over the scanner fills with the count and empties with it; it is only a picture of it.
+    const lock = play.node("saoMiaoGoods/lockBar");
+    expect(lock.active).toBe(true);
+    expect(lock.getChildByName("fill")!.scaleX).toBeCloseTo(41 / 50, 5);
     await finger.to(LOOT.x, 101);
     expect(level().time).toBe(0);
+    expect(lock.active).toBe(false);
     await finger.to(LOOT.x, 100);
     expect(level().time).toBe(1);
+    expect(lock.getChildByName("fill")!.scaleX).toBeCloseTo(1 / 50, 5);
     await finger.hold(49);
     expect(level().finishBoo).toBe(false);
     await finger.hold(1);
