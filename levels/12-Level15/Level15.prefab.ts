@@ -25,7 +25,8 @@ const GLASS_Y = 95;
 export default function Level15Prefab(): Node {
   const { root, level } = levelRoot("Level15", Level15);
   picture(root, "bg", pick(art, "level15_bg"));
-  level.nvZhuNode = picture(root, "nvZhu", pick(art, "level_15_js_0"), { y: -115 });
+  // At her vanity, off the centre where the tick shows, so that it never hides her face once she is lit.
+  level.nvZhuNode = picture(root, "nvZhu", pick(art, "level_15_js_0"), { x: 165, y: -115 });
   level.zheZhaoNode = picture(root, "zheZhao", pick(art, "level15_zheZhao"));
 
   BULBS.forEach(({ x, drop }, i) => {

@@ -14,6 +14,7 @@ describe("play 12 in the browser", { timeout: 240_000 }, () => {
     await g.until(`window.__game.node("${L}/zheZhao").active === false`);
     await g.frames(10);
     await g.shot("level-12-lit.png");
+    await g.tickShown();
     await g.victory();
     expect(g.problems).toEqual([]);
   });
