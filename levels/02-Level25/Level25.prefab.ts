@@ -2,14 +2,14 @@ import type { Node } from "../../engine/index";
 import { Level25 } from "./Level25";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { bubble, figure, levelRoot, picture, tappable } from "../../assets/lib/level";
+import { bubble, figure, levelRoot, picture, tapSign, tappable } from "../../assets/lib/level";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
 const FEET_Y = -350;
 const SCALE = 0.85;
-/** Mattress top of both bunks. */
-const BED_Y = -130;
+/** Mattress top of both bunks: low, so that the tick at (200, 0) stays above the tool it marks. */
+const BED_Y = -190;
 
 /**
  * A prison cell: two prisoners in front of their bunks. The one on the right promises to mend her
@@ -24,31 +24,36 @@ export default function Level25Prefab(): Node {
   picture(root, "pillow2", pick(art, "level25_pillow"), { x: 303, y: BED_Y + 19 });
   picture(root, "glint", pick(art, "level25_glint"), { x: 174, y: BED_Y + 52 });
 
+  // Tapping a prisoner only makes her wobble: the answer lies on the bed.
   const prisoners = node(root, "figure1");
-  figure(
-    prisoners,
-    "prisoner1",
-    {
-      head: "head_woman_1",
-      face: "face_angry",
-      hair: "hair_bun_red",
-      body: "body_prisoner",
-      legs: "leg_pair_trousers_black",
-    },
-    { x: -125, y: FEET_Y, scale: SCALE },
+  tapSign(
+    figure(
+      prisoners,
+      "prisoner1",
+      {
+        head: "head_woman_1",
+        face: "face_angry",
+        hair: "hair_bun_red",
+        body: "body_prisoner",
+        legs: "leg_pair_trousers_black",
+      },
+      { x: -150, y: FEET_Y, scale: SCALE },
+    ),
   );
-  figure(
-    prisoners,
-    "prisoner2",
-    {
-      head: "head_woman_2",
-      face: "face_happy",
-      hair: "hair_long_black",
-      body: "body_prisoner",
-      skin: 2,
-      legs: "leg_pair_trousers_black",
-    },
-    { x: 85, y: FEET_Y, scale: SCALE },
+  tapSign(
+    figure(
+      prisoners,
+      "prisoner2",
+      {
+        head: "head_woman_2",
+        face: "face_happy",
+        hair: "hair_long_black",
+        body: "body_prisoner",
+        skin: 2,
+        legs: "leg_pair_trousers_black",
+      },
+      { x: 45, y: FEET_Y, scale: SCALE },
+    ),
   );
 
   tappable(picture(root, "hongQuanBtn", pick(art, "level25_hongquan"), { x: 212, y: BED_Y + 22, opacity: 0 }), "红圈");

@@ -3,7 +3,7 @@ import { Level31 } from "./Level31";
 import gunman from "./art/level31_gunman_ske.json";
 import { frames, pick } from "../../assets/lib/art";
 import { node, sprite } from "../../assets/lib/build";
-import { bubble, figure, levelRoot, picture, tapArea } from "../../assets/lib/level";
+import { bubble, figure, levelRoot, picture, tapArea, tapSign } from "../../assets/lib/level";
 
 const art = frames({
   ...import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }),
@@ -48,6 +48,7 @@ export default function Level31Prefab(): Node {
     { x: 250, y: PLANK_TOP - PLANK_Y, scale: SCALE },
   );
   raiseArms(victim, -150, 150);
+  tapSign(victim);
 
   // The gorge swallows the falling man and board: nothing below the fog line shows.
   const gorge = node(root, "zheZhao", { w: 720, h: 800 - FOG_LINE, ay: -FOG_LINE / (800 - FOG_LINE) });
@@ -67,6 +68,8 @@ export default function Level31Prefab(): Node {
     { x: -200, y: PLANK_TOP, scale: SCALE },
   );
   raiseArms(man, 0, 90);
+  // He rocks with the bridge, so his sign is a blink rather than a turn.
+  tapSign(man, "blink");
   const pistol = sprite(man, "pistolNode", pick(art, "prop_pistol"), { ax: 0.38, ay: 0.22, ...HAND });
   tapArea(pistol, "pistolBtn", "手枪", { x: 14, y: 14, w: 170, h: 170 });
 

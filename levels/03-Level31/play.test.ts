@@ -28,6 +28,31 @@ const ticked = () => kit.until(() => play.marks.some((m) => m.name === "DuiTip")
 const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
 
 describe("play 3: who will die", () => {
+  it("answers a tap on either man with a sign alone: the gunman blinks, his victim wobbles, nothing else", async () => {
+    const man = level().figureNode1!;
+    const victim = play.node("yaoHuangNode/figure2");
+    await kit.seconds(3);
+    kit.clearRecords();
+    const seen = { blink: 255, swing: 0 };
+    for (const who of [man, victim]) {
+      const c = kit.centre(who);
+      await kit.tapAt(c.x, c.y);
+      for (let i = 0; i < 40; i++) {
+        await kit.step(1);
+        seen.blink = Math.min(seen.blink, man.opacity);
+        seen.swing = Math.max(seen.swing, Math.abs(victim.angle));
+      }
+    }
+    expect(seen.blink).toBeLessThan(150);
+    expect(seen.swing).toBeGreaterThan(2);
+    expect([man.opacity, victim.angle]).toEqual([255, 0]);
+    expect(kit.played()).toEqual([]);
+    expect(play.marks).toEqual([]);
+    expect(OperationData.instance.finishBoo).toBe(false);
+    expect(level().boardNode2!.active).toBe(false);
+    expect(level().pistolNode!.getComponentInChildren(Button)).not.toBeNull();
+  });
+
   it("is won by the pistol: it lands on the plank, the plank breaks, the gunman falls; tick, victory", async () => {
     const pistol = level().pistolNode!;
     const man = level().figureNode1!;

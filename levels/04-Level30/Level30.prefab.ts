@@ -2,7 +2,7 @@ import type { Node, SpriteFrame } from "../../engine/index";
 import { Level30 } from "./Level30";
 import { frames, pick } from "../../assets/lib/art";
 import { type Place, sprite } from "../../assets/lib/build";
-import { bubble, figure, levelRoot, picture, tappable } from "../../assets/lib/level";
+import { bubble, figure, levelRoot, picture, tapSign, tappable } from "../../assets/lib/level";
 
 const art = frames({
   ...import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }),
@@ -43,6 +43,8 @@ export default function Level30Prefab(): Node {
     { x: -170, y: FEET_Y, scale: SCALE },
   );
   hold(woman, "phone", -150, pick(art, "prop_phone"), { angle: 150 });
+  // Her phone is no answer: a tap on her only makes her wobble.
+  tapSign(woman);
   picture(root, "noSignal", pick(art, "level30_nosignal"), { x: -296, y: 212 });
 
   // The raft, its mast and sail reach over the whole man, so a tap anywhere on him counts.
