@@ -41,13 +41,16 @@ export default function Level34Prefab(): Node {
       body: "body_dress_pink",
       legs: "leg_pair_bare_1",
     },
-    { x: DOOR.x, y: FLOOR_Y, scale: 0.86 },
+    // Full height, left of the doorway's middle: her face stays clear of the tick at the centre.
+    { x: DOOR.x - 30, y: FLOOR_Y, scale: 1 },
   );
   picture(root, "men2", pick(art, "level34_men2"), { x: DOOR.x - 205, y: DOOR.y, active: false });
   const door = picture(root, "men1", pick(art, "level34_men1"), DOOR);
   tappable(picture(door, "btn", pick(art, "level34_suo"), { x: 96, y: -30 }), "打开密码框");
 
-  tappable(picture(root, "photographBtn", pick(art, "level34_camera"), { x: 260, y: -144 }), "拍照");
+  // The camera stays on its table when the keypad takes its button away; only the tap area goes.
+  const camera = picture(root, "camera", pick(art, "level34_camera"), { x: 260, y: -144 });
+  tapArea(root, "photographBtn", "拍照", { x: camera.x, y: camera.y, w: camera.width, h: camera.height });
   picture(root, "lightNode", pick(art, "level34_light"), { opacity: 0 });
   // Above the flash, so that it reads on the white.
   picture(root, "passwordNode", pick(art, "level34_mima"), { x: DOOR.x, y: DOOR.y + 120, scale: 0.85, active: false });

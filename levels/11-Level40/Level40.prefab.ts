@@ -8,9 +8,11 @@ const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "def
 
 const STAR_Y = 200;
 const STAR_GAP = 125;
-/** The chosen number's slot, drawn into the background. */
-const SLOT = { x: -90, y: 9 };
-const FLOOR_Y = -385;
+/** The chosen number's slot, drawn into the background; left of the centre, where the tick shows. */
+const SLOT = { x: -140, y: 9 };
+const FLOOR_Y = -420;
+/** Small enough that the detective's hat stays under the rating card's bottom edge. */
+const FAN_SCALE = 0.55;
 
 /**
  * A party room with a rating card on the wall: five numbered stars whose faces go from cross to
@@ -61,7 +63,7 @@ export default function Level40Prefab(): Node {
       legs: "leg_pair_trousers_black",
       prop: "prop_magnifier",
     },
-    { x: -230, y: FLOOR_Y, scale: 0.6 },
+    { x: -230, y: FLOOR_Y, scale: FAN_SCALE },
   );
   figure(
     root,
@@ -74,7 +76,7 @@ export default function Level40Prefab(): Node {
       legs: "leg_pair_bare_2",
       skin: 2,
     },
-    { x: 230, y: FLOOR_Y, scale: 0.6 },
+    { x: 230, y: FLOOR_Y, scale: FAN_SCALE },
   );
   return root;
 }

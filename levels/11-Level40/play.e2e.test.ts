@@ -14,6 +14,7 @@ describe("play 11 in the browser", { timeout: 240_000 }, () => {
     await g.frames(2);
     await g.tapKey("5");
     await g.shot("level-11-five.png");
+    await g.tickShown();
     await g.victory();
     expect(await g.game<string[]>("window.__game.sounds()")).toEqual(
       expect.arrayContaining(["按钮", "回答错误", "对"]),
