@@ -36,6 +36,7 @@ describe("play 10 in the browser", { timeout: 240_000 }, () => {
       await g.free();
       await g.frames(2);
     }
+    await g.tickShown();
     await g.victory();
     expect(g.problems).toEqual([]);
   });
