@@ -211,6 +211,7 @@ export class PixiRenderer {
       this.rebuildBatches();
       changed = true;
     }
+    this.textures.pump();
     if (changed) this.needsDraw = true;
   }
 
@@ -293,7 +294,8 @@ export class PixiRenderer {
     const comp = n.getComponent(EngineSprite);
     const frame = comp?.enabled ? comp.spriteFrame : null;
     const sliced = comp?.type === "sliced";
-    const entry = frame ? this.textures.acquire(frame) : null;
+    // A hidden node's picture comes after the shown ones (its Sprite marks it again once it shows).
+    const entry = frame ? this.textures.acquire(frame, n.activeInHierarchy) : null;
     // acquire counted a new reference; let go of the one held before (often the same entry).
     this.textures.release(v.spriteTex, runtime.frame);
     v.cancelWait?.();
@@ -348,7 +350,8 @@ export class PixiRenderer {
       }
       sprite.position.set(-n.anchorX * w, -(1 - n.anchorY) * h);
       sprite.tint = n.color.toHex();
-      this.needsDraw = true;
+      // A picture arriving for a hidden node changes nothing on screen.
+      if (n.activeInHierarchy) this.needsDraw = true;
     };
     v.cancelWait = entry.whenReady(place);
   }

@@ -16,6 +16,8 @@ export class TextureEntry {
     readonly svg: string,
     readonly width: number,
     readonly height: number,
+    /** Device pixels per design unit it is rasterised at. */
+    readonly scale: number,
   ) {}
 
   /** Calls `cb` once the texture is ready (at once when it is). Returns a canceller. */
@@ -56,14 +58,22 @@ export function sizedSvg(svg: string, w: number, h: number, pw: number, ph: numb
  */
 export class TextureCache {
   private readonly entries = new Map<string, TextureEntry>();
+  /** Made but not yet started (see `acquire`), in the order they were asked for. */
+  private readonly waiting = new Set<TextureEntry>();
+  private running = 0;
   /** Device pixels per design unit for new rasterisations. */
   scale = 1;
   /** Frames an unused texture is kept before it is released (a scene switch reuses most art). */
   keepFrames = 60;
   released = 0;
 
-  /** Takes a reference to a frame's texture, starting its rasterisation if needed. Null for a frame without SVG. */
-  acquire(frame: SpriteFrame): TextureEntry | null {
+  /**
+   * Takes a reference to a frame's texture, starting its rasterisation if needed. Null for a frame without SVG.
+   * A picture not wanted `soon` (a node inside a hidden popup) waits until nothing wanted soon is being
+   * rasterised, then comes one at a time: a scene's first frames only wait for what they show, and the rest
+   * comes in the time a screen at rest leaves. Asked for again soon, a waiting picture starts at once.
+   */
+  acquire(frame: SpriteFrame, soon = true): TextureEntry | null {
     if (!frame.svg || !(frame.width > 0) || !(frame.height > 0)) return null;
     let key = `${this.scale}|${frame.path}`;
     let e = this.entries.get(key);
@@ -73,26 +83,48 @@ export class TextureCache {
       e = this.entries.get(key);
     }
     if (!e) {
-      e = new TextureEntry(key, frame.svg, frame.width, frame.height);
+      e = new TextureEntry(key, frame.svg, frame.width, frame.height, this.scale);
       this.entries.set(key, e);
-      const entry = e;
-      rasterise(frame.svg, frame.width, frame.height, this.scale).then(
-        (tex) => {
-          if (this.entries.get(key) !== entry) {
-            tex.destroy(true);
-            return;
-          }
-          entry._settle(tex);
-        },
-        (err) => {
-          log.warn(`texture ${frame.path}: ${err instanceof Error ? err.message : String(err)}`);
-          entry._settle(null);
-        },
-      );
-    }
+      if (soon) this.start(e);
+      else this.waiting.add(e);
+    } else if (soon && this.waiting.has(e)) this.start(e);
     e.refs += 1;
     e.idleSince = null;
     return e;
+  }
+
+  /** Starts the next waiting picture when nothing is being rasterised; called once a logic frame. */
+  pump(): void {
+    if (this.running > 0) return;
+    for (const e of this.waiting) {
+      this.start(e);
+      return;
+    }
+  }
+
+  /** Pictures waiting to be rasterised, and being rasterised now. */
+  get pending(): number {
+    return this.waiting.size + this.running;
+  }
+
+  private start(entry: TextureEntry): void {
+    this.waiting.delete(entry);
+    this.running += 1;
+    rasterise(entry.svg, entry.width, entry.height, entry.scale).then(
+      (tex) => {
+        this.running -= 1;
+        if (this.entries.get(entry.key) !== entry) {
+          tex.destroy(true);
+          return;
+        }
+        entry._settle(tex);
+      },
+      (err) => {
+        this.running -= 1;
+        log.warn(`texture ${entry.key}: ${err instanceof Error ? err.message : String(err)}`);
+        entry._settle(null);
+      },
+    );
   }
 
   /** One more reference to an entry already held. */
@@ -113,6 +145,7 @@ export class TextureCache {
     for (const [key, e] of this.entries) {
       if (e.refs > 0 || e.idleSince === null || frame - e.idleSince < this.keepFrames) continue;
       this.entries.delete(key);
+      this.waiting.delete(e);
       e.texture?.destroy(true);
       e.texture = null;
       this.released += 1;
