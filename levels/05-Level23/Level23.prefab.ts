@@ -19,8 +19,9 @@ const art = frames({
 
 /** Where the officers stand, left to right, with the answer letter under each: C is the impostor. */
 const OFFICER_X = [-220, 0, 220];
-const FEET_Y = -300;
-const SCALE = 0.95;
+const FEET_Y = -290;
+/** Tall enough that the tick at (220, 0) lands on the impostor's chest, under his face. */
+const SCALE = 1.05;
 
 interface Face {
   head: string;
@@ -70,7 +71,7 @@ export default function Level23Prefab(): Node {
     );
   });
   OFFICER_X.forEach((x, i) => {
-    tapArea(root, `dianji${i + 1}`, `点击${i + 1}`, { x, y: FEET_Y + 245, w: 200, h: 500 });
+    tapArea(root, `dianji${i + 1}`, `点击${i + 1}`, { x, y: FEET_Y + 275, w: 200, h: 550 });
   });
   answerPanel(root, { y: FEET_Y - 95, gap: 220, active: false });
 

@@ -6,10 +6,11 @@ import { figure, levelRoot, picture, tappable } from "../../assets/lib/level";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
-const STAR_Y = 200;
+/** Low enough that the cross, under the goal bar at the top right, leaves the fifth star in sight. */
+const STAR_Y = 160;
 const STAR_GAP = 125;
 /** The chosen number's slot, drawn into the background; left of the centre, where the tick shows. */
-const SLOT = { x: -140, y: 9 };
+const SLOT = { x: -140, y: -30 };
 const FLOOR_Y = -420;
 /** Small enough that the detective's hat stays under the rating card's bottom edge. */
 const FAN_SCALE = 0.55;
