@@ -10,7 +10,7 @@ describe("play 31 in the browser", { timeout: 420_000 }, () => {
     await g.answerHintOffer();
     const umbrella = await g.info(`${L}/san`);
     // The umbrella rides 80 above the finger: the finger goes 80 below his chest.
-    await g.slide(umbrella, await g.onPage(L, 60, -50 - 80), 8);
+    await g.slide(umbrella, await g.onPage(L, -120, -50 - 80), 8);
     await g.until(`window.__game.node("${L}/san") === null`);
     expect(await g.game<string[]>("window.__game.sounds()")).toContain("对");
     await g.tapKey("点击红灯");

@@ -16,16 +16,18 @@ beforeEach(async () => {
 });
 
 const level = () => play.level as Level8;
-const arm = () => play.node("figure1").getComponent(ArmatureDisplay)!;
+const arm = () => play.node("streetNode/figure1").getComponent(ArmatureDisplay)!;
 const red = () => play.node("hongDengBtn");
 const green = () => play.node("lvDengBtn");
 const blocked = () => OperationData.instance.finishBoo;
+/** Where he waits, in the street node whose x -440 is the far kerb under the tick (x 200 of the level). */
+const WAITS_AT = -760;
 /** Frames of the blinking: five fades of 0.5 s and four pauses of 0.2 s. */
 const BLINK = 198;
 
 /** Drags the umbrella onto the blind man's chest and rests there. */
 async function giveUmbrella() {
-  const c = kit.centre(play.node("figure1"));
+  const c = kit.centre(play.node("streetNode/figure1"));
   const f = await play.finger("san");
   await f.to({ x: c.x, y: c.y - LIFT }, 3);
   await f.up();
@@ -34,7 +36,7 @@ async function giveUmbrella() {
 describe("play 31: the secret agent", () => {
   it("starts with him shivering in the rain at a red light", () => {
     expect(arm().lastAnimationName).toBe("idle3");
-    expect(play.node("figure1/umbrella").active).toBe(false);
+    expect(play.node("streetNode/figure1/umbrella").active).toBe(false);
     expect([red().active, green().active]).toEqual([true, false]);
   });
 
@@ -49,10 +51,10 @@ describe("play 31: the secret agent", () => {
     expect(arm().lastAnimationName).toBe("idle1");
     // He goes on from the same moment of his movement.
     expect(arm().getCurrentTime()).toBeCloseTo(rainTime + 5 / 60, 1);
-    expect(play.node("figure1/umbrella").active).toBe(true);
+    expect(play.node("streetNode/figure1/umbrella").active).toBe(true);
     expect(level().sanBoo).toBe(true);
     await kit.seconds(2);
-    expect(play.node("figure1").x).toBe(60);
+    expect(play.node("streetNode/figure1").x).toBe(WAITS_AT);
 
     kit.clearRecords();
     await play.tap("点击红灯");
@@ -69,11 +71,11 @@ describe("play 31: the secret agent", () => {
     expect(arm().lastAnimationName).toBe("idle2");
     const walk = director.frame;
     await kit.step(90);
-    expect(play.node("figure1").x).toBeCloseTo(60 - (500 * 90) / 180, -1);
+    expect(play.node("streetNode/figure1").x).toBeCloseTo(WAITS_AT + (320 * 90) / 180, -1);
     await play.waitTick(120);
     expect(director.frame - walk).toBeGreaterThanOrEqual(179);
     expect(director.frame - walk).toBeLessThanOrEqual(182);
-    expect(play.node("figure1").x).toBe(-440);
+    expect(play.node("streetNode/figure1").x).toBe(-440);
     expect(play.marks.at(-1)).toMatchObject({ name: "DuiTip", x: 200, y: 0 });
     await play.waitVictory();
     expect(kit.warnings()).toEqual([]);
@@ -85,7 +87,7 @@ describe("play 31: the secret agent", () => {
     expect(level().lvDengBoo).toBe(true);
     expect([red().active, green().active]).toEqual([false, true]);
     await kit.seconds(2);
-    expect(play.node("figure1").x).toBe(60);
+    expect(play.node("streetNode/figure1").x).toBe(WAITS_AT);
     expect(arm().lastAnimationName).toBe("idle3");
     await giveUmbrella();
     expect(blocked()).toBe(true);
@@ -106,7 +108,7 @@ describe("play 31: the secret agent", () => {
     expect(play.node("san")).toMatchObject(home);
     await play.waitFree(60);
     expect(red().getComponent("Button")).toBeNull();
-    expect(play.node("figure1").x).toBe(60);
+    expect(play.node("streetNode/figure1").x).toBe(WAITS_AT);
   });
 
   it("leaves the umbrella to the blind man alone: over the man in the suit it goes home", async () => {
@@ -114,10 +116,32 @@ describe("play 31: the secret agent", () => {
     kit.clearRecords();
     const c = kit.centre(play.node("figure2"));
     const f = await play.finger("san");
+    // Along the kerb below the blind man, then up to the other man's chest.
+    await f.to({ x: c.x, y: kit.centre(play.node("san")).y - LIFT }, 5);
     await f.to({ x: c.x, y: c.y + 60 - LIFT }, 5);
     await f.up();
     await kit.until(() => play.node("san").x === home.x && play.node("san").y === home.y, 80, "the umbrella home");
     expect(kit.played()).toEqual([]);
     expect(level().sanBoo).toBe(false);
+  });
+
+  it("answers a tap on either man with a wobble that changes nothing else", async () => {
+    for (const path of ["figure2", "streetNode/figure1"]) {
+      kit.clearRecords();
+      const man = play.node(path);
+      const angles: number[] = [];
+      const c = kit.centre(man);
+      await kit.tapAt(c.x, c.y);
+      for (let i = 0; i < 40; i++) {
+        await kit.step(1);
+        angles.push(man.angle);
+      }
+      expect(Math.max(...angles.map(Math.abs))).toBeGreaterThan(2);
+      expect(man.angle).toBe(0);
+      expect(kit.played()).toEqual([]);
+      expect([level().sanBoo, level().lvDengBoo, blocked()]).toEqual([false, false, false]);
+      expect(play.node("streetNode/figure1").x).toBe(WAITS_AT);
+      expect(arm().lastAnimationName).toBe("idle3");
+    }
   });
 });
