@@ -1,6 +1,6 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
-import { collider, draggable, levelRoot, picture } from "../../assets/lib/level";
+import { collider, draggable, levelRoot, picture, tapSign } from "../../assets/lib/level";
 import { GoodsTuoDong } from "../../src/levels/GoodsTuoDong";
 import { Level46 } from "./Level46";
 
@@ -16,10 +16,10 @@ const WALLET_AT = { x: 0, y: -270 };
  * narrower than the note. Shrunk by a pinch, the note fits and can be dragged into the slot.
  */
 export default function Level46Prefab(): Node {
-  const { root } = levelRoot("Level46", Level46);
+  const { root, level } = levelRoot("Level46", Level46);
   picture(root, "bg", pick(art, "level46_bg1"));
 
-  const wallet = picture(root, "wallet", pick(art, "level46_wallet"), WALLET_AT);
+  const wallet = tapSign(picture(root, "wallet", pick(art, "level46_wallet"), WALLET_AT));
   // The upper part, round the slot: the note counts as in once it is dropped over it.
   collider(wallet, 2, { w: 300, h: 140, y: 30 });
 
@@ -30,5 +30,7 @@ export default function Level46Prefab(): Node {
   });
   // Draggable only once it is small enough: the level switches it on.
   money.getComponent(GoodsTuoDong)!.enabled = false;
+  // Two arrows pressing in from its ends: shown while one finger only turns it, to ask for a pinch.
+  level.pinchSignNode = picture(money, "pinchSign", pick(art, "level46_pinch"), { opacity: 0 });
   return root;
 }

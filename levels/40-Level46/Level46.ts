@@ -1,4 +1,4 @@
-import { type EventTouch, type Node, NodeEvent, tween } from "../../engine/index";
+import { type EventTouch, type Node, NodeEvent, Tween, tween } from "../../engine/index";
 import { OperationData } from "../../src/Data/OperationData";
 import { PINCH_MAX, PINCH_MIN, pinchScale, touchAngle } from "../../src/levels/gestures";
 import { GoodsTuoDong } from "../../src/levels/GoodsTuoDong";
@@ -10,6 +10,9 @@ const TURN_STEP = 3;
 const FITS = 1;
 const FADE_TIME = 0.5;
 const TICK_DELAY = 0.3;
+/** The pinch sign's fade, and how long it stays after the finger lifts. */
+const SIGN_FADE = 0.15;
+const SIGN_LINGER = 0.8;
 
 /**
  * Play 40: put the banknote into the wallet. It is too big: two fingers shrink it (one finger only turns
@@ -20,6 +23,9 @@ export class Level46 extends Level {
   moneyNode: Node | null = null;
   /** The touch angle seen last on the note. */
   directionAngle = 0;
+  /** Arrows on the note that ask for two fingers; only a picture, it changes nothing. */
+  pinchSignNode: Node | null = null;
+  private signOn = false;
 
   start(): void {
     OperationData.instance.duiGouX = 0;
@@ -55,6 +61,7 @@ export class Level46 extends Level {
 
   private onMoneyStart(e: EventTouch): void {
     if (this.moneyNode) this.directionAngle = touchAngle(e, this.moneyNode);
+    if (e.getTouches().length < 2) this.pinchSign(true);
   }
 
   private onMoneyMove(e: EventTouch): void {
@@ -65,8 +72,10 @@ export class Level46 extends Level {
       const s = pinchScale(touches, this.node, money.scaleX);
       // Out of range, the move is ignored, not clamped.
       if (s !== null && s >= PINCH_MIN && s < PINCH_MAX) money.scale = s;
+      this.pinchSign(false);
       return;
     }
+    this.pinchSign(true);
     const a = touchAngle(e, money);
     if (this.directionAngle > a) money.angle -= TURN_STEP;
     else if (this.directionAngle < a) money.angle += TURN_STEP;
@@ -74,12 +83,26 @@ export class Level46 extends Level {
   }
 
   private onMoneyEnd(): void {
+    this.pinchSign(false, SIGN_LINGER);
     const money = this.moneyNode;
     if (!money || money.scaleX > FITS) return;
     this.stopListening();
     // From here on it is an item whose home is where it is now.
     const goods = money.getComponent(GoodsTuoDong);
     if (goods) goods.enabled = true;
+  }
+
+  /** Shows or hides the pinch sign, after `delay` seconds. */
+  private pinchSign(on: boolean, delay = 0): void {
+    const sign = this.pinchSignNode;
+    if (!sign?.isValid) return;
+    if (on === this.signOn) return;
+    this.signOn = on;
+    Tween.stopAllByTarget(sign);
+    tween(sign)
+      .delay(delay)
+      .to(SIGN_FADE, { opacity: on ? 255 : 0 })
+      .start();
   }
 
   private stopListening(): void {

@@ -9,7 +9,14 @@ describe("play 40 in the browser", { timeout: 480_000 }, () => {
     await g.shot("level-40-start.png");
     await g.answerHintOffer();
     const scale = () => g.game<number>(`window.__game.node("${L}/moneyNode").scaleX`);
-    // Two fingers on the note, closing in small steps.
+    const sign = () => g.game<number>(`window.__game.node("${L}/moneyNode/pinchSign").opacity`);
+    // One finger only turns it a little, and the arrows on the note ask for two.
+    expect(await sign()).toBe(0);
+    await g.slide(await g.onPage(L, 120, 130), await g.onPage(L, 120, 200), 6, { down: true });
+    await g.until(`window.__game.node("${L}/moneyNode/pinchSign").opacity === 255`);
+    await g.touch("touchEnd", await g.onPage(L, 120, 200));
+    expect(await scale()).toBe(1.5);
+    // Two fingers on the note, closing in small steps: the first few already shrink it, well before it fits.
     const at = (half: number) => Promise.all([g.onPage(L, -half, 130), g.onPage(L, half, 130)]);
     let [a, b] = await at(150);
     await g.touch2("touchStart", a, b);
@@ -18,6 +25,13 @@ describe("play 40 in the browser", { timeout: 480_000 }, () => {
       [a, b] = await at(150 - (50 * i) / 20);
       await g.touch2("touchMove", a, b);
       await g.frames(1);
+      if (i === 4) {
+        const early = await scale();
+        expect(early).toBeLessThan(1.45);
+        expect(early).toBeGreaterThan(1);
+        await g.until(`window.__game.node("${L}/moneyNode/pinchSign").opacity === 0`);
+        expect(await g.game<boolean>("window.__game.state().isWinBoo")).toBe(false);
+      }
     }
     await g.touch2("touchEnd", a, b);
     await g.frames(3);

@@ -20,6 +20,7 @@ beforeEach(async () => {
 const money = () => play.node("moneyNode");
 const goods = () => money().getComponent(GoodsTuoDong)!;
 const level = () => play.level as Level46;
+const sign = () => play.node("moneyNode/pinchSign");
 const pose = () => ({ x: money().x, y: money().y, scale: money().scaleX, angle: money().angle });
 
 /** Two fingers closing in small steps by a third: enough to bring the note under its own size. */
@@ -64,6 +65,9 @@ describe("play 40: the banknote and the wallet", () => {
       await f.to({ x: centre.x + 150 * Math.cos(r), y: centre.y + 150 * Math.sin(r) });
     }
     expect(money().angle).toBe(9);
+    // Meanwhile the arrows on the note ask for two fingers.
+    await kit.seconds(0.3);
+    expect(sign().opacity).toBe(255);
     await f.to({ x: centre.x + 150 * Math.cos(0.35), y: centre.y + 150 * Math.sin(0.35) });
     expect(money().angle).toBe(6);
     // A move that keeps the angle turns nothing.
@@ -73,6 +77,41 @@ describe("play 40: the banknote and the wallet", () => {
     await f.up();
     expect({ x: money().x, y: money().y, scale: money().scaleX }).toEqual({ x: home.x, y: home.y, scale: home.scale });
     expect(goods().enabled).toBe(false);
+    // They stay a moment after the finger lifts, then go.
+    await kit.seconds(0.5);
+    expect(sign().opacity).toBe(255);
+    await kit.seconds(0.6);
+    expect(sign().opacity).toBe(0);
+  });
+
+  it("hides the pinch sign as soon as two fingers pinch, and the first moves already shrink the note", async () => {
+    const f = await play.finger(money());
+    await f.by(30, 30, 3);
+    await kit.seconds(0.3);
+    expect(sign().opacity).toBe(255);
+    await f.up();
+    await play.pinchOn("moneyNode", { from: 300, to: 285, steps: 3 });
+    expect(money().scaleX).toBeLessThan(NOTE_START_SCALE);
+    expect(money().scaleX).toBeGreaterThan(1);
+    await kit.seconds(0.3);
+    expect(sign().opacity).toBe(0);
+    expect(goods().enabled).toBe(false);
+  });
+
+  it("answers a tap on the wallet with a wobble, and nothing else", async () => {
+    kit.clearRecords();
+    const wallet = play.node("wallet");
+    const c = kit.centre(wallet);
+    await kit.tapAt(c.x, c.y);
+    const angles: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      await kit.step(1);
+      angles.push(wallet.angle);
+    }
+    expect(Math.max(...angles.map(Math.abs))).toBeGreaterThan(2);
+    expect(wallet.angle).toBe(0);
+    expect(kit.played()).toEqual([]);
+    expect(pose()).toMatchObject({ scale: NOTE_START_SCALE, angle: 0 });
   });
 
   it("ignores a pinch move that would leave the range, never clamping it", async () => {
