@@ -1,7 +1,16 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
-import { node } from "../../assets/lib/build";
-import { answerPanel, bubble, type FigureRecipe, figure, levelRoot, picture, tappable } from "../../assets/lib/level";
+import { label, node } from "../../assets/lib/build";
+import {
+  answerPanel,
+  bubble,
+  type FigureRecipe,
+  figure,
+  levelRoot,
+  picture,
+  tappable,
+  tapSign,
+} from "../../assets/lib/level";
 import { TuoDong } from "../../src/levels/TuoDong";
 import { Level19 } from "./Level19";
 
@@ -13,6 +22,8 @@ const SCALE = 0.8;
 /** A mother's node is her standing rectangle, centred: its position is her middle. */
 const SIZE = { w: 150, h: 490 * SCALE };
 const TALK_KEYS = ["左边说话", "中间说话", "右边说话"];
+/** Each woman wears the letter of her answer button, so that it goes with her wherever she is dragged. */
+const LETTERS = ["A", "B", "C"];
 /** Bubbles are narrowed so that three fit side by side over the heads. */
 const BUBBLE_SQUEEZE = 0.75;
 
@@ -43,6 +54,9 @@ export default function Level19Prefab(): Node {
     tappable(mother, TALK_KEYS[i]);
     const keel = figure(mother, "keel", recipe, { y: -SIZE.h / 2, scale: SCALE });
     if (i === 1) level.figureNode2 = keel;
+    // A name badge on the dress.
+    const tag = picture(mother, "tag", pick(art, "level19_tag"), { x: 34, y: 10 });
+    label(tag, "letter", LETTERS[i], { size: 34, color: "#2b2b3a", bold: true }, { y: 2 });
     const b = bubble(mother, "dialogueNode", {
       host: mother,
       x: [30, 0, -30][i],
@@ -53,7 +67,7 @@ export default function Level19Prefab(): Node {
     b.getChildByName("text")!.width = 300 * BUBBLE_SQUEEZE - 28;
   });
 
-  const kid = node(root, "kidNode", { y: -225, w: 180, h: 124 });
+  const kid = tapSign(node(root, "kidNode", { y: -225, w: 180, h: 124 }));
   level.kidXiaoNode = picture(kid, "xiao", pick(art, "level19_xiao"));
   level.kidKuNode = picture(kid, "ku", pick(art, "level19_ku"), { active: false });
   // The cradle's front hides the baby's blanket.

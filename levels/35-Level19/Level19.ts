@@ -6,6 +6,10 @@ import { Level } from "../../src/levels/Level";
 /** Beyond these the mother is off the 720 × 1280 screen. */
 const EDGE_X = 370;
 const EDGE_Y = 640;
+/** Nearer than this, one woman stands over another; the one in front is then drawn see-through. */
+const OVERLAP_X = 110;
+const OVERLAP_Y = 300;
+const SEE_THROUGH = 140;
 const LINES: Record<string, string> = {
   左边说话: "我的宝贝最可爱了",
   中间说话: "他是我的一切",
@@ -29,12 +33,19 @@ export class Level19 extends Level {
   finishBoo = false;
   tuoDongfigureNode2: Node | null = null;
 
+  /** The three women as dragged, and where each was last seen; only for drawing them. */
+  private mothers: Node[] = [];
+  private seen: { x: number; y: number }[] = [];
+
   start(): void {
     OperationData.instance.duiGouX = 0;
     this.tuoDongfigureNode2 = this.figureNode2?.parent ?? null;
+    this.mothers = [1, 2, 3].map((i) => this.node.getChildByName(`figure${i}`)).filter((n): n is Node => !!n);
+    this.seen = this.mothers.map((m) => ({ x: m.x, y: m.y }));
   }
 
   update(_dt: number): void {
+    this.keepInSight();
     const mother = this.tuoDongfigureNode2;
     if (this.finishBoo || !mother) return;
     if (mother.x < -EDGE_X || mother.x > EDGE_X || mother.y > EDGE_Y || mother.y < -EDGE_Y) {
@@ -64,6 +75,28 @@ export class Level19 extends Level {
       case "右边说话":
         this.talkButton(event.target as Node | null, LINES[key]);
         break;
+    }
+  }
+
+  /**
+   * Drawing only: the woman being moved comes to the front, and one standing over another is see-through, so
+   * that a woman dropped on another never hides her.
+   */
+  private keepInSight(): void {
+    this.mothers.forEach((m, i) => {
+      const was = this.seen[i];
+      // In front of the other two, still behind the cradle and the answers.
+      if (m.x !== was.x || m.y !== was.y) m.setSiblingIndex(Math.max(...this.mothers.map((o) => o.getSiblingIndex())));
+      this.seen[i] = { x: m.x, y: m.y };
+    });
+    for (const m of this.mothers) {
+      const over = this.mothers.some(
+        (o) =>
+          o.getSiblingIndex() < m.getSiblingIndex() &&
+          Math.abs(o.x - m.x) < OVERLAP_X &&
+          Math.abs(o.y - m.y) < OVERLAP_Y,
+      );
+      m.opacity = over ? SEE_THROUGH : 255;
     }
   }
 

@@ -1,6 +1,6 @@
 // Play 35 (Level19): the baby cries when its real mother is dragged off the screen; or answer B.
 import { beforeEach, describe, expect, it } from "vitest";
-import { director, type Node } from "../../engine/index";
+import { director, Label, type Node } from "../../engine/index";
 import { OperationData } from "../../src/Data/OperationData";
 import { createKit, type Kit } from "../../tests/kit/index";
 import { enterLevel, type Finger, type LevelPlay } from "../../tests/kit/level";
@@ -92,6 +92,25 @@ describe("play 35: who is the baby's mother", () => {
     expect(level().finishBoo).toBe(false);
     expect(play.marks).toEqual([]);
     expect(OperationData.instance.finishBoo).toBe(false);
+  });
+
+  it("never lets a woman dropped on another hide her: the one in front turns see-through, and each keeps her letter", async () => {
+    const [left, middle] = [play.node("figure1"), play.node("figure2")];
+    expect(play.node("figure1/tag/letter").getComponent(Label)?.string).toBe("A");
+    expect(play.node("figure2/tag/letter").getComponent(Label)?.string).toBe("B");
+    await dragMother(1, middle.x + 20, middle.y);
+    await kit.step(1);
+    expect(left.getSiblingIndex()).toBeGreaterThan(middle.getSiblingIndex());
+    expect(left.opacity).toBeLessThan(160);
+    expect(middle.opacity).toBe(255);
+    // Still under the cradle and the answers.
+    expect(left.getSiblingIndex()).toBeLessThan(play.node("answerChooseNode").getSiblingIndex());
+    await dragMother(1, -220, left.y);
+    await kit.step(1);
+    expect([left.opacity, middle.opacity]).toEqual([255, 255]);
+    expect(laughing()).toBe(true);
+    expect(level().finishBoo).toBe(false);
+    expect(play.marks).toEqual([]);
   });
 
   it("is won by B without any dragging", async () => {
