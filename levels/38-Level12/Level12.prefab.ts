@@ -1,7 +1,7 @@
 import { ArmatureDisplay, type Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { answerPanel, type FigureRecipe, figure, levelRoot, picture } from "../../assets/lib/level";
+import { answerPanel, type FigureRecipe, figure, levelRoot, picture, tapSign } from "../../assets/lib/level";
 import { TuoDong } from "../../src/levels/TuoDong";
 import { Level12 } from "./Level12";
 import alienSke from "./art/level12_alien_ske.json";
@@ -44,6 +44,10 @@ export default function Level12Prefab(): Node {
   );
   const sleeved = figure(root, "figure2", { ...ALIEN, arms: ["arm_left_alien", "arm_right_1"] }, at(1));
   const real = figure(root, "figure3", { ...ALIEN, data: alienSke }, at(2));
+  // Tapped, they answer with a sign and nothing more; the two in costume blink, so their loose parts stay put.
+  tapSign(masked, "blink");
+  tapSign(sleeved, "blink");
+  tapSign(real);
   // The real one rests in its hover.
   real.getComponent(ArmatureDisplay)!.animationName = "idle2";
 
@@ -67,11 +71,12 @@ export default function Level12Prefab(): Node {
     ["antennae", "level12_mask_antennae", 0, 98, 0.5, 0],
     ["shell", "level12_mask", 0, 0, 0.5, 0.5],
   ]);
+  // Wider than the thin sleeve, so that a thumb finds it.
   const arm = node(root, "armNode", {
     x: sleeved.x + 68 * SCALE,
     y: FEET_Y + 250 * SCALE,
-    w: 96,
-    h: 180,
+    w: 140,
+    h: 200,
     scale: SCALE,
   });
   arm.addComponent(TuoDong);
@@ -79,7 +84,8 @@ export default function Level12Prefab(): Node {
 
   level.headNode = mask;
   level.armNode = arm;
-  level.answerChooseNode = answerPanel(root, { y: FEET_Y - 115, gap: 220, active: false });
+  // Over the pulled-off parts wherever they were dropped: an answer is always seen and always takes its tap.
+  level.answerChooseNode = answerPanel(root, { y: FEET_Y - 115, gap: 220, active: false, zIndex: 10 });
   return root;
 }
 

@@ -10,8 +10,10 @@ describe("play 38 in the browser", { timeout: 480_000 }, () => {
     await g.answerHintOffer();
     const mask = await g.info(`${L}/headNode`);
     await g.slide(mask, { x: mask.x - 40, y: mask.y - 90 }, 10);
+    // The sleeve is dropped right where the C button will show: the button comes up over it and takes its tap.
     const arm = await g.info(`${L}/armNode`);
-    await g.slide(arm, { x: arm.x + 60, y: arm.y + 20 }, 10);
+    expect(Math.min(arm.width, arm.height)).toBeGreaterThanOrEqual(56);
+    await g.slide(arm, await g.onPage(L, 220, -355), 16);
     await g.until(`window.__game.node("${L}/answerChooseNode")?.active === true`);
     await g.tapKey("B");
     await g.until(`window.__game.nodes("CuoWuTip").length > 0`, 30_000);
