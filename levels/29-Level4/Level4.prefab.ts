@@ -2,7 +2,7 @@ import { Color, type Node, ParticleSystem, Vec2 } from "../../engine/index";
 import { Level4 } from "./Level4";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { answerPanel, bubble, collider, draggable, figure, levelRoot, picture } from "../../assets/lib/level";
+import { answerPanel, bubble, collider, draggable, figure, levelRoot, picture, tapSign } from "../../assets/lib/level";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
@@ -60,11 +60,17 @@ export default function Level4Prefab(): Node {
   );
   collider(man, 1, { w: 150, h: 460, y: 240 });
   collider(woman, 2, { w: 150, h: 460, y: 240 });
+  // Tapped, they only flinch: the brush and the answers are what work.
+  tapSign(man);
+  tapSign(woman);
   // Side by side over the two heads, so that both denials can be read at once.
   bubble(root, "dialogueNode1", { beside: man, host: man, side: "right", x: -182 });
   bubble(root, "dialogueNode2", { beside: woman, host: woman, side: "left", x: 182 });
   level.figureNode1 = man;
   level.figureNode2 = woman;
+
+  // Drawn before the things on the floor, so that a knife or club carried over an answer stays in sight.
+  level.answerChooseNode = answerPanel(root, { keys: ["A", "B"], gap: 440, y: -10, active: false });
 
   // Items never meet each other: a club dropped on the brush is no drop on the man (both tagged 1 or 2).
   draggable(root, "gunziGoods", pick(art, "level4_gunzi"), 2, { x: -40, y: -440, angle: 8, meets: ["slot"] });
@@ -76,8 +82,6 @@ export default function Level4Prefab(): Node {
     box: { w: 70, h: 60 },
   });
   level.yanNode = dust(brush);
-
-  level.answerChooseNode = answerPanel(root, { keys: ["A", "B"], gap: 440, y: -10, active: false });
   return root;
 }
 
