@@ -3,7 +3,7 @@ import { FULL_HP, Level21 } from "./Level21";
 import strongManSke from "./art/level21_strongman_ske.json";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { figure, levelRoot, picture } from "../../assets/lib/level";
+import { figure, levelRoot, picture, tapSign } from "../../assets/lib/level";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
@@ -23,32 +23,40 @@ export default function Level21Prefab(): Node {
   const { root, level } = levelRoot("Level21", Level21);
   picture(root, "level_1_bj", pick(art, "level_1_bj"));
 
-  level.figureNode2 = figure(
-    root,
-    "figure2",
-    {
-      head: "head_man_1",
-      face: "face_scared",
-      hair: "hair_short_brown",
-      body: "body_shirt_blue",
-      legs: "leg_pair_trousers_blue",
-    },
-    { x: -170, y: FEET_Y, scale: 0.85 },
+  // The fighters have no key: a tap only makes them flinch, the bar is what a finger works on.
+  level.figureNode2 = tapSign(
+    figure(
+      root,
+      "figure2",
+      {
+        head: "head_man_1",
+        face: "face_scared",
+        hair: "hair_short_brown",
+        body: "body_shirt_blue",
+        legs: "leg_pair_trousers_blue",
+      },
+      { x: -170, y: FEET_Y, scale: 0.85 },
+    ),
   );
-  level.figureNode1 = figure(
-    root,
-    "figure1",
-    {
-      head: "head_man_2",
-      face: "face_angry",
-      hair: "hair_short_black",
-      body: "body_level21_muscle",
-      legs: "leg_pair_trousers_black",
-      skin: 2,
-      data: strongManSke,
-      frames: { body_level21_muscle: pick(art, "body_level21_muscle"), face_level21_ko: pick(art, "face_level21_ko") },
-    },
-    { x: 150, y: FEET_Y, scale: 1.15 },
+  level.figureNode1 = tapSign(
+    figure(
+      root,
+      "figure1",
+      {
+        head: "head_man_2",
+        face: "face_angry",
+        hair: "hair_short_black",
+        body: "body_level21_muscle",
+        legs: "leg_pair_trousers_black",
+        skin: 2,
+        data: strongManSke,
+        frames: {
+          body_level21_muscle: pick(art, "body_level21_muscle"),
+          face_level21_ko: pick(art, "face_level21_ko"),
+        },
+      },
+      { x: 150, y: FEET_Y, scale: 1.15 },
+    ),
   );
 
   picture(root, "level21_2", pick(art, "level21_2"), { y: HUD_Y });

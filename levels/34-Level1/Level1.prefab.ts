@@ -1,7 +1,16 @@
 import { Animation, AnimationClip, type Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { bubble, collider, draggable, type FigureRecipe, figure, levelRoot, picture } from "../../assets/lib/level";
+import {
+  bubble,
+  collider,
+  draggable,
+  type FigureRecipe,
+  figure,
+  levelRoot,
+  picture,
+  tapSign,
+} from "../../assets/lib/level";
 import { Level1 } from "./Level1";
 import manSke from "./art/level1_man_ske.json";
 import womanSke from "./art/level1_woman_ske.json";
@@ -74,7 +83,8 @@ export default function Level1Prefab(): Node {
     );
     // Only the face counts: the water must reach the head.
     collider(fig, i + 1, { group: "figure", w: 130, h: 150, y: 410 });
-    return fig;
+    // Tapped, a lady only turns a little: the cup is what works.
+    return tapSign(fig);
   });
   [level.figureNode1, level.figureNode2, level.figureNode3] = figures;
 

@@ -37,8 +37,8 @@ describe("play 36 in the browser", { timeout: 900_000 }, () => {
         await g.touch("touchEnd", to);
       }
     }
-    await g.until(`window.__game.node("Canvas/victotyNode")?.active === true`, 600_000);
     await g.tickShown();
+    await g.until(`window.__game.node("Canvas/victotyNode")?.active === true`, 600_000);
     await g.victory();
     expect(g.problems).toEqual([]);
   });

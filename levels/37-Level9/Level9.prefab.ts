@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { answerPanel, type FigureRecipe, figure, levelRoot, picture, tappable } from "../../assets/lib/level";
+import { answerPanel, type FigureRecipe, figure, levelRoot, picture, tappable, tapSign } from "../../assets/lib/level";
 import { Level9 } from "./Level9";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
@@ -28,8 +28,9 @@ export default function Level9Prefab(): Node {
 
   // One node holds the three runners, as the level sees them: scenery it never drives.
   const runners = node(root, "figure1");
+  // A tap on a runner away from the clues only makes him shift on his feet.
   const figs = RUNNERS.map((recipe, i) =>
-    figure(runners, `runner${i + 1}`, recipe, { x: RUNNER_X[i], y: FEET_Y, scale: SCALE }),
+    tapSign(figure(runners, `runner${i + 1}`, recipe, { x: RUNNER_X[i], y: FEET_Y, scale: SCALE })),
   );
   // In the figures' own space (feet at 0): the left shoe's laces, the right shin's bandage.
   picture(figs[1], "lace", pick(art, "level9_lace"), { x: -83, y: 14, scale: 1.4 });
