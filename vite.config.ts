@@ -59,8 +59,8 @@ function firstFramePreloads(): Plugin {
           if (file.type === "asset" && /\/GameFont-Boot-(Regular|Bold)-[^/]*\.woff2$/.test(file.fileName))
             tags.push({
               tag: "link",
-              // As `fetch` asks for them (see bootFace in web/text.ts).
-              attrs: { rel: "preload", as: "fetch", crossorigin: "", href: `./${file.fileName}` },
+              // In the mode fonts are fetched in, so that the boot faces' loads take these (bootFace, web/text.ts).
+              attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `./${file.fileName}` },
               injectTo: "head",
             });
         const chunks = Object.values(bundle).filter((f) => f.type === "chunk");

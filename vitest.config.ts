@@ -9,7 +9,7 @@ export default defineConfig({
       "assets/**/*.test.ts",
       "levels/**/*.test.ts",
     ],
-    exclude: ["tests/e2e/**", "**/*.e2e.test.ts", "node_modules/**"],
+    exclude: ["tests/e2e/**", "tests/engines/**", "**/*.e2e.test.ts", "node_modules/**"],
     environment: "node",
     // Tests count frames, not seconds; the limit only catches a hang, and a busy machine boots slowly.
     testTimeout: 30_000,

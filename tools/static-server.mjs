@@ -28,12 +28,14 @@ const COMPRESSED = /^(text\/|application\/(json|manifest)|image\/svg)/;
 
 /**
  * Serves `dir`, with `headers` added to every file; resolves to the base URL and a close function. With `gzip`,
- * text files go out compressed to a client that accepts it, as a real host sends them.
+ * text files go out compressed to a client that accepts it, as a real host sends them. `onRequest(path)` hears
+ * of every request and may return a promise the answer waits for (a slow network for chosen files).
  */
-export function serveStatic(dir, { headers = {}, gzip = false } = {}) {
+export function serveStatic(dir, { headers = {}, gzip = false, onRequest } = {}) {
   const root = resolve(dir);
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
+    await onRequest?.(decodeURIComponent(url.pathname));
     let file = normalize(join(root, decodeURIComponent(url.pathname)));
     if (!file.startsWith(root)) {
       res.writeHead(403).end();
@@ -61,7 +63,12 @@ export function serveStatic(dir, { headers = {}, gzip = false } = {}) {
       const { port } = server.address();
       ok({
         url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
+        // Open connections too: a closed server is a network that is gone.
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

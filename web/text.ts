@@ -83,14 +83,11 @@ async function loaded(faces: FontFace[], what: string): Promise<boolean> {
 }
 
 /**
- * A boot face from the bytes the page's preload fetched. The page preloads it `as="fetch"` with `crossorigin`,
- * which is what `fetch` asks for in every engine; a `FontFace` with a URL would fetch in a mode of the
- * engine's choosing (WebKit's differs from Chromium's), and where that misses the preload the font comes twice.
+ * A boot face at the URL the page preloads (with `crossorigin`, in the mode fonts are fetched in), loaded
+ * before it joins the page as the whole font is: only `load()` asks for it, and gets the preload's response.
  */
-async function bootFace(family: string, url: string, weight: string, chars: string): Promise<FontFace> {
-  const res = await fetch(url, { credentials: "same-origin" });
-  if (!res.ok) throw new Error(`${res.status} ${url}`);
-  return new FontFace(family, await res.arrayBuffer(), { weight, unicodeRange: unicodeRange(chars) });
+function bootFace(family: string, url: string, weight: string, chars: string): FontFace {
+  return new FontFace(family, `url(${url}) format("woff2")`, { weight, unicodeRange: unicodeRange(chars) });
 }
 
 /**
@@ -102,15 +99,11 @@ async function bootFace(family: string, url: string, weight: string, chars: stri
  * first text it draws.
  */
 export async function loadGameFont(): Promise<{ loadRest: () => Promise<boolean> }> {
-  try {
-    const boot = await Promise.all([
-      bootFace(BOOT_FAMILY.regular, bootRegularUrl, "400", bootRegularChars),
-      bootFace(BOOT_FAMILY.bold, bootBoldUrl, "700", bootBoldChars),
-    ]);
-    if (await loaded(boot, "the boot font")) for (const f of boot) document.fonts.add(f);
-  } catch (e) {
-    log.warn(`the boot font did not load: ${e instanceof Error ? e.message : String(e)}`);
-  }
+  const boot = [
+    bootFace(BOOT_FAMILY.regular, bootRegularUrl, "400", bootRegularChars),
+    bootFace(BOOT_FAMILY.bold, bootBoldUrl, "700", bootBoldChars),
+  ];
+  if (await loaded(boot, "the boot font")) for (const f of boot) document.fonts.add(f);
   const loadRest = async () => {
     const full = [
       new FontFace(Label.defaultFont, `url(${regularUrl}) format("woff2")`, { weight: "400" }),
