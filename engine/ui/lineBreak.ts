@@ -117,8 +117,24 @@ export function breakLines(para: string, maxW: number, measure: (s: string) => n
   const lines: Unit[][] = [];
   let line: Unit[] = [];
   let gap: Unit | null = null;
+  // The line's width as far as known: measured, or summed from its units since. Far from the edge the sum
+  // decides, so that a long text is not measured again at every word; near it, the whole line is measured.
+  let lineW = 0;
+  const slack = maxW * 0.1;
+  const fits = (u: Unit): boolean => {
+    const guess = lineW + (gap ? measure(gap.text) : 0) + measure(u.text);
+    if (guess <= maxW - slack) {
+      lineW = guess;
+      return true;
+    }
+    const exact = measure(join([...line, ...(gap ? [gap] : []), u]));
+    if (exact > maxW) return false;
+    lineW = exact;
+    return true;
+  };
   const place = (u: Unit) => {
-    if (line.length === 0 || measure(join([...line, ...(gap ? [gap] : []), u])) <= maxW) {
+    if (line.length === 0 || fits(u)) {
+      if (line.length === 0) lineW = measure(u.text);
       if (line.length > 0 && gap) line.push(gap);
       line.push(u);
     } else {
@@ -137,6 +153,7 @@ export function breakLines(para: string, maxW: number, measure: (s: string) => n
       }
       lines.push(line);
       line = next;
+      lineW = measure(join(line));
     }
     gap = null;
   };
