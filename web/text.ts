@@ -44,12 +44,18 @@ function cssFont(fontSize: number, bold: boolean, family: string): string {
 export function browserMeasurer(): TextMeasurer {
   const ctx = document.createElement("canvas").getContext("2d");
   const cache = new Map<string, number>();
+  // Setting the context's font parses it anew each time, dearer than measuring a word: only on a change.
+  let font = "";
   return (text, fontSize, bold, family) => {
     if (!ctx) return text.length * fontSize * 0.6;
     const key = `${fontSize}|${bold ? 1 : 0}|${family}|${text}`;
     let w = cache.get(key);
     if (w === undefined) {
-      ctx.font = cssFont(fontSize, bold, family);
+      const want = cssFont(fontSize, bold, family);
+      if (want !== font) {
+        ctx.font = want;
+        font = want;
+      }
       w = ctx.measureText(drawnText(text)).width;
       if (cache.size > 20000) cache.clear();
       cache.set(key, w);
