@@ -13,8 +13,9 @@ const STICKERS: { name: string; x: number; y: number }[] = [
   { name: "level37_angry", x: -170, y: -30 },
   { name: "level37_love", x: 170, y: -130 },
 ];
-/** Where the question's ^_^ stands in its message. */
-const FACE = { x: 178, y: 290 };
+/** Where the question's ^_^ stands in its message: the message ends short of the top-right corner, where a
+ * wrong count's cross shows. */
+const FACE = { x: 97, y: 290 };
 
 /**
  * A phone's chat: a friend asks "一共有几个表情^_^" and four sticker messages follow. The stickers are
@@ -24,8 +25,8 @@ export default function Level37Prefab(): Node {
   const { root, level } = levelRoot("Level37", Level37);
   picture(root, "bg", pick(art, "level37_bg"));
   picture(root, "level37_bg1", pick(art, "level37_bg1"), { y: 80 });
-  label(root, "question", "一共有几个表情", { size: 38, color: "#2b2b3a", bold: true }, { x: -20, y: 290 });
-  label(root, "questionFace", "^_^", { size: 40, color: "#2b2b3a", bold: true }, FACE);
+  label(root, "question", "一共有几个表情", { size: 34, color: "#2b2b3a", bold: true }, { x: -57, y: 290 });
+  label(root, "questionFace", "^_^", { size: 36, color: "#2b2b3a", bold: true }, FACE);
   const stickers = node(root, "expressionNode");
   // Counted, not pressed: a sticker tapped only rocks.
   for (const s of STICKERS) tapSign(picture(stickers, s.name, pick(art, s.name), { x: s.x, y: s.y }));

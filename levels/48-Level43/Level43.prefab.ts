@@ -18,7 +18,7 @@ const BALLS: { frame: string; x: number; y: number }[] = [
 /** The three soap bubbles, afloat among them and tinted like balls; one hovers low over the grass. */
 const BUBBLES: { x: number; y: number }[] = [
   { x: -200, y: 345 },
-  { x: 190, y: 290 },
+  { x: 85, y: 300 },
   { x: 20, y: -150 },
 ];
 
