@@ -1,7 +1,7 @@
 import { Color, type Node, ParticleSystem, Vec2 } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { type FigureRecipe, figure, freeDrag, levelRoot, picture } from "../../assets/lib/level";
+import { type FigureRecipe, figure, freeDrag, levelRoot, picture, tapSign } from "../../assets/lib/level";
 import { Level53 } from "./Level53";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
@@ -10,15 +10,26 @@ const WINDOW_X = -115;
 /** The lower pane starts closed over the window's lower half; it slides up to 180, over the upper one. */
 const PANE_Y = 20;
 const CAGE = { x: 210, y: 75 };
-const BABY = { x: 30, y: -335, scale: 0.82 };
+const BABY = { x: 30, y: -385, scale: 0.9 };
 
+/**
+ * A baby on the child's frame: a round bald head with one curl, a romper with a bib, chubby arms and footed
+ * legs, the level's own parts in the kit's slots, so the kit's faces and animation fit.
+ */
 const baby = (face: string): FigureRecipe => ({
   child: true,
-  head: "head_child_1",
+  head: "head_baby",
   face,
-  hair: "hair_kid_tuft",
-  body: "body_tshirt_green",
-  legs: "leg_pair_shorts_1",
+  hair: "hair_baby_curl",
+  body: "body_romper",
+  legs: "leg_pair_baby",
+  arms: ["arm_left_baby", "arm_right_baby"],
+  frames: Object.fromEntries(
+    ["head_baby", "hair_baby_curl", "body_romper", "leg_pair_baby", "arm_left_baby", "arm_right_baby"].map((n) => [
+      n,
+      pick(art, n),
+    ]),
+  ),
 });
 
 /**
@@ -29,16 +40,18 @@ export default function Level53Prefab(): Node {
   const { root } = levelRoot("Level53", Level53);
   picture(root, "bg", pick(art, "level53_bg0"));
   picture(root, "upperSash", pick(art, "level53_sash"), { x: WINDOW_X, y: 180 });
-  picture(root, "windowNode", pick(art, "level53_bg4"), { x: WINDOW_X, y: PANE_Y });
+  // Nothing but the finger's slide moves the pane: a tap makes it blink.
+  tapSign(picture(root, "windowNode", pick(art, "level53_bg4"), { x: WINDOW_X, y: PANE_Y }), "blink");
 
   picture(root, "niaoNode", pick(art, "level53_bird"), { x: CAGE.x, y: CAGE.y - 70 });
-  freeDrag(root, "niaoLongNode", pick(art, "level53_cage"), CAGE);
+  tapSign(freeDrag(root, "niaoLongNode", pick(art, "level53_cage"), CAGE));
 
-  figure(root, "playerNode1", baby("face_cry"), BABY);
+  // The crying baby and the balloon have no key: a tap only rocks them.
+  tapSign(figure(root, "playerNode1", baby("face_cry"), BABY));
   figure(root, "playerNode2", baby("face_happy"), { ...BABY, opacity: 0 });
   tears(root);
-  picture(root, "crib", pick(art, "level53_crib"), { x: 30, y: -260 });
-  picture(root, "qiQiuNode", pick(art, "level53_balloon"), { x: -250, y: -170 });
+  picture(root, "crib", pick(art, "level53_crib"), { x: 30, y: -300 });
+  tapSign(picture(root, "qiQiuNode", pick(art, "level53_balloon"), { x: -250, y: -170 }));
   return root;
 }
 
