@@ -15,6 +15,7 @@ describe("play 42 in the browser", { timeout: 420_000 }, () => {
     const peak = await g.info(`${L}/shan1`);
     await g.tapAt(peak);
     await g.shotWhen("window.__game.nodes('DuiTip').length > 0", "level-42-solved.png");
+    await g.tickShown();
     await g.victory();
     expect(g.problems).toEqual([]);
   });

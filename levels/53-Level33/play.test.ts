@@ -76,32 +76,38 @@ describe("play 53: whose tools are these", () => {
     expect(ticked()).toBe(true);
   });
 
-  it("a tool let go across a frame's edge slides wholly inside it and counts for it", async () => {
+  it("tools let go in a frame lie there side by side, wholly inside it, and count for it", async () => {
     const f = frame(1);
-    const edge = kit.centre(f);
-    // Half over the frame's left edge and below its bottom corner.
-    await play.dragOnto(tool("pistol"), { x: edge.x - 150, y: edge.y - 160 });
-    await kit.seconds(0.5);
-    const p = tool("pistol");
-    const [left, right] = [p.x - p.width / 2, p.x + p.width / 2];
-    const [bottom, top] = [p.y - p.height / 2, p.y + p.height / 2];
+    const c = kit.centre(f);
     // The frame's dashed inside: 278 × 258, 42 below the frame's centre.
-    expect(left).toBeGreaterThanOrEqual(f.x - 139);
-    expect(right).toBeLessThanOrEqual(f.x + 139);
-    expect(bottom).toBeGreaterThanOrEqual(f.y - 42 - 129);
-    expect(top).toBeLessThanOrEqual(f.y - 42 + 129);
-    expect(level().frameAll).toEqual([[1], []]);
-    // A tool lying inside already stays put.
+    const inside = (name: string) => {
+      const t = tool(name);
+      const [w, h] = [(t.width * t.scaleX) / 2, (t.height * t.scaleY) / 2];
+      return t.x - w >= f.x - 139 && t.x + w <= f.x + 139 && t.y - h >= f.y - 42 - 129 && t.y + h <= f.y - 42 + 129;
+    };
+    const at = (name: string) => [Math.round(tool(name).x), Math.round(tool(name).y)];
+    // Let go half over the frame's left edge and below its corner: it still slides to the first place.
+    await play.dragOnto(tool("pistol"), { x: c.x - 150, y: c.y - 160 });
     await play.dragOnto(tool("baton"), f);
+    await play.dragOnto(tool("axe"), { x: c.x + 80, y: c.y - 60 });
     await kit.seconds(0.5);
-    expect(tool("baton").x).toBeCloseTo(f.x, 0);
-    expect(tool("baton").y).toBeCloseTo(f.y, 0);
-    // Taken out again and let go away from the frames, the pistol glides home.
-    const home = play.node("goodsAll/pistol");
-    await play.dragOnto(home, { x: 360, y: 900 });
+    expect(["pistol", "baton", "axe"].map(at)).toEqual([
+      [f.x - 66, f.y - 42 + 62],
+      [f.x + 66, f.y - 42 + 62],
+      [f.x, f.y - 42 - 64],
+    ]);
+    expect(["pistol", "baton", "axe"].every(inside)).toBe(true);
+    expect(level().frameAll).toEqual([[1, 1, 3], []]);
+    // A fourth stays where it was let go, drawn inside; the pistol taken out leaves its place to the next.
+    await play.dragOnto(tool("hose"), { x: c.x - 130, y: c.y - 170 });
+    await play.dragOnto(tool("pistol"), { x: 360, y: 900 });
+    await play.dragOnto(tool("handcuffs"), f);
     await kit.seconds(1.2);
-    expect([tool("pistol").x, tool("pistol").y]).toEqual([0, 190]);
-    expect(level().frameAll).toEqual([[1], []]);
+    expect(inside("hose")).toBe(true);
+    expect(at("handcuffs")).toEqual([f.x - 66, f.y - 42 + 62]);
+    expect(at("pistol")).toEqual([0, 190]);
+    expect([tool("pistol").scaleX, tool("handcuffs").scaleX]).toEqual([1, 0.9]);
+    expect(level().frameAll).toEqual([[1, 3, 3, 1], []]);
   });
 
   it("a tool let go on another tool of its trade meets nothing and glides home", async () => {
