@@ -184,7 +184,14 @@ export function createQaHook(src: QaSources) {
         const n = list[i];
         if (!n.activeInHierarchy) continue;
         const b = n.getComponent(Button);
-        if (b?.enabled && b.interactable && b.clickEvents.some((h) => h?.customEventData === key)) return info(n);
+        // A popup's buttons take no touch while it grows: not clickable yet.
+        if (
+          b?.enabled &&
+          b.interactable &&
+          runtime.frame >= b.acceptFrom &&
+          b.clickEvents.some((h) => h?.customEventData === key)
+        )
+          return info(n);
       }
       return null;
     },

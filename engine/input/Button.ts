@@ -59,6 +59,11 @@ export class Button extends Component {
   clickEvents: EventHandler[] = [];
   transition: ButtonTransition = "none";
   zoomScale = 1.1;
+  /**
+   * Frame from which the button takes touches: a finger that came down before it neither presses nor clicks
+   * it (a popup's buttons under a finger that was meant for the screen the popup just covered).
+   */
+  acceptFrom = 0;
   private _interactable = true;
   private _pressedId: number | null = null;
   /** Scale before the press, and the scale this button last set (to know whether anyone else changed it). */
@@ -114,7 +119,7 @@ export class Button extends Component {
 
   private _onStart(e: EventTouch): void {
     e.stopPropagation();
-    if (this._pressedId !== null) return;
+    if (this._pressedId !== null || e.touch.startFrame < this.acceptFrom) return;
     this._pressedId = e.getID();
     this._zoom(true);
   }

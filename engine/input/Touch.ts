@@ -1,5 +1,6 @@
 import { Vec2 } from "../core/math";
 import type { Node, PropagatingEvent } from "../core/Node";
+import { runtime } from "../core/runtime";
 
 /** One finger on the screen, from its start to its end. Locations are in scene space. */
 export class Touch {
@@ -12,9 +13,12 @@ export class Touch {
    * finger does not click when it is lifted.
    */
   scrollClaimed = false;
+  /** Frame in which the finger came down. */
+  readonly startFrame: number;
 
-  constructor(id: number, x: number, y: number) {
+  constructor(id: number, x: number, y: number, startFrame = runtime.frame) {
     this.id = id;
+    this.startFrame = startFrame;
     this.location = new Vec2(x, y);
     this.prevLocation = new Vec2(x, y);
     this.startLocation = new Vec2(x, y);

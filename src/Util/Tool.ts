@@ -1,4 +1,7 @@
-import { localDate, type Node, now, Tween, tween, view } from "../../engine/index";
+import { Button, director, FRAME_TIME, localDate, type Node, now, Tween, tween, view } from "../../engine/index";
+
+/** Seconds a popup takes to grow; its buttons take no finger that came down before it has grown. */
+const POPUP_GROW = 0.2;
 
 type Point = { x: number; y: number };
 
@@ -11,13 +14,18 @@ export class Tool {
     return Tool._instace;
   }
 
-  /** Popup opening: the panel grows from 0.4 to full size in 0.2 s. */
+  /**
+   * Popup opening: the panel grows from 0.4 to full size in 0.2 s. Meanwhile its buttons (all of the popup's
+   * root) take no touch: a finger that came down before the popup had grown was meant for what it covers.
+   */
   minAndMaxAnimation(node: Node, _caller?: unknown): void {
     if (!node) return;
     // A close still running would hide the popup we are opening.
     Tween.stopAllByTarget(node);
     node.setScale(0.4, 0.4);
-    tween(node).to(0.2, { scaleX: 1, scaleY: 1 }).start();
+    tween(node).to(POPUP_GROW, { scaleX: 1, scaleY: 1 }).start();
+    const from = director.frame + Math.round(POPUP_GROW / FRAME_TIME);
+    for (const b of (node.parent ?? node).getComponentsInChildren(Button)) b.acceptFrom = from;
   }
 
   /** Popup closing: the panel shrinks to 0.4 in 0.2 s, then the popup's root (its parent) is hidden. */

@@ -1,4 +1,4 @@
-import { Component, director, type EventTouch, globalBus, Label, log, type Node } from "../../engine/index";
+import { Component, director, type EventTouch, globalBus, input, Label, log, type Node } from "../../engine/index";
 import { AD } from "../ads/AD";
 import { AudioManager } from "../Audio/AudioManager";
 import { GameDataManger } from "../Data/GameDataManger";
@@ -42,6 +42,8 @@ export class GameUi extends Component {
   private openedOn = new Map<string, number>();
   /** The 15-s hint offer came while another popup was open; it opens once that one has gone. */
   private offerWaiting = false;
+  /** An interstitial was asked for while a finger was down; it goes to the host once every finger is up. */
+  private interstitialWaiting = false;
 
   start(): void {
     AudioManager.instace?.playMusic("菜单背景音乐");
@@ -71,6 +73,10 @@ export class GameUi extends Component {
     if (this.offerWaiting && !this.otherPopupOpen()) {
       this.offerWaiting = false;
       this.offerHint();
+    }
+    if (this.interstitialWaiting && input.activeTouches().length === 0) {
+      this.interstitialWaiting = false;
+      AD.chaPing();
     }
   }
 
@@ -195,7 +201,10 @@ export class GameUi extends Component {
     this.openedOn.set(key, director.frame);
     OperationData.instance.finishBoo = false;
     AD.showBanner();
-    AD.chaPing();
+    // A full-screen ad takes the screen from every finger: one still dragging in the level (the hint
+    // offer comes on its own time) finishes its drag first.
+    if (input.activeTouches().length === 0) AD.chaPing();
+    else this.interstitialWaiting = true;
   }
 
   /** A screen reported closed: the banner goes back to what the screen's shape wants. */

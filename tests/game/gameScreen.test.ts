@@ -144,6 +144,8 @@ describe("the hint button", () => {
     expect(GameDataManger.instance.capacityNum).toBe(0);
     expect(OperationData.instance.answerBoo).toBe(true);
     expect(labelText(kit.find("Canvas/AnswerPromptNode/dk_tanChuang/text"))).toBe(text.replaceAll(" ", "~"));
+    // The popup takes touches once it has grown.
+    await kit.seconds(0.2);
     await kit.tapButton("知道了");
     await kit.step(12);
     expect(kit.find("Canvas/AnswerPromptNode")?.active).toBe(false);

@@ -99,6 +99,8 @@ describe("the hint popup", () => {
   it("later hints cost a watched video; an unwatched one leaves the popup open; back closes it", async () => {
     const kit = await gameKit({ play: 3, store: { [ENERGY_KEY]: JSON.stringify({ tipNum: -1 }) } });
     await offer(kit);
+    // It takes touches once it has grown.
+    await kit.seconds(0.2);
     const opened = vi.fn();
     globalBus.on("AnswerPromptUI", opened);
     await kit.tapButton("提示");
@@ -116,6 +118,7 @@ describe("the hint popup", () => {
   it("fifty taps on its hint button while the video is coming send one video request to the host", async () => {
     const kit = await gameKit({ play: 3, store: { [ENERGY_KEY]: JSON.stringify({ tipNum: -1 }) } });
     await offer(kit);
+    await kit.seconds(0.2);
     const interstitials = kit.host().filter((h) => h === "chaPing").length;
     for (let i = 0; i < 50; i++) await kit.tapButton("提示");
     expect(kit.host().filter((h) => h === "shiPin")).toEqual(["shiPin"]);
@@ -129,6 +132,8 @@ describe("the hint popup", () => {
   it("a hint already bought is granted without a video; back just closes", async () => {
     const kit = await gameKit({ play: 3, store: { [ENERGY_KEY]: JSON.stringify({ tipNum: -1 }) } });
     await offer(kit);
+    // It takes touches once it has grown.
+    await kit.seconds(0.2);
     OperationData.instance.answerBoo = true;
     await kit.tapButton("提示");
     expect(kit.host()).not.toContain("shiPin");

@@ -53,6 +53,8 @@ describe("privacy panel at menu entry", () => {
     await kit.seconds(1);
     await kit.tap("Canvas/UI/btnShowYinSi");
     expect(buttons(kit)).toEqual({ dialog: true, agree: false, disagree: false, close: true });
+    // The dialog takes touches once it has grown.
+    await kit.seconds(0.2);
     await kit.tapButton("关闭1");
     await kit.seconds(0.2);
     expect(kit.find(DIALOG)?.active).toBe(false);
@@ -147,9 +149,11 @@ describe("privacy dialog", () => {
     expect([shown(kit, "panel1"), shown(kit, "panel2")]).toEqual([false, true]);
     expect(kit.store.getItem(CONSENT_KEY)).toBeNull();
 
+    await kit.seconds(0.2);
     await kit.tapButton("关闭2");
     expect([shown(kit, "panel1"), shown(kit, "panel2")]).toEqual([true, false]);
 
+    await kit.seconds(0.2);
     await kit.tapButton("不同意");
     await kit.seconds(0.2);
     await kit.tapButton("同意");
