@@ -16,6 +16,19 @@ import { startXvfb } from "./xvfb";
 const WIDTH = 360;
 const HEIGHT = 780;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** How long a browser may take to start on a loaded machine: only a limit for a hang. */
+const START_LIMIT = 120_000;
+
+/** Polls `fn` until it gives a value; null after the start limit. */
+async function poll<T>(fn: () => T | null | Promise<T | null>): Promise<T | null> {
+  const end = Date.now() + START_LIMIT;
+  for (;;) {
+    const v = await fn();
+    if (v) return v;
+    if (Date.now() > end) return null;
+    await sleep(50);
+  }
+}
 
 /** A program on PATH, or null. */
 function which(name: string): string | null {
@@ -146,7 +159,7 @@ export async function webkit(): Promise<Engine> {
       if (/CONSOLE (\w+ )?ERROR/.test(line)) errors.push(line.replace(/^.*CONSOLE /, ""));
   };
 
-  /** A command to the page's own target, answered or refused within 10 s (a target can go mid-call). */
+  /** A command to the page's own target, answered or refused within a minute (a target can go mid-call). */
   function call(method: string, params: object = {}): Promise<any> {
     const id = ++nextId;
     return new Promise((ok, fail) => {
@@ -154,7 +167,7 @@ export async function webkit(): Promise<Engine> {
       const timer = setTimeout(() => {
         waiting.delete(id);
         fail(new Error(`${method}: no answer`));
-      }, 10_000);
+      }, 60_000);
       waiting.set(id, {
         ok: (v) => {
           clearTimeout(timer);
@@ -176,14 +189,12 @@ export async function webkit(): Promise<Engine> {
   }
 
   async function connect(): Promise<void> {
-    let page = "";
-    for (let i = 0; i < 400 && !page; i++) {
-      page = await fetch(`http://127.0.0.1:${port}/`)
+    const page = await poll(() =>
+      fetch(`http://127.0.0.1:${port}/`)
         .then((r) => r.text())
-        .then((html) => html.match(/socket\/\d+\/\d+\/WebPage/)?.[0] ?? "")
-        .catch(() => "");
-      if (!page) await sleep(50);
-    }
+        .then((html) => html.match(/socket\/\d+\/\d+\/WebPage/)?.[0] ?? null)
+        .catch(() => null),
+    );
     if (!page) throw new Error("MiniBrowser's inspector did not answer");
     socket = await openSocket(`ws://127.0.0.1:${port}/${page}`);
     socket.onMessage((text) => {
@@ -199,7 +210,7 @@ export async function webkit(): Promise<Engine> {
         else w.ok(inner.result);
       }
     });
-    for (let i = 0; i < 200 && !target; i++) await sleep(25);
+    if (!(await poll(() => target))) throw new Error("MiniBrowser's inspector showed no page");
   }
 
   const engine: Engine = {
@@ -210,18 +221,24 @@ export async function webkit(): Promise<Engine> {
         stdio: ["ignore", "pipe", "pipe"],
       });
       const b = browser;
-      exited = new Promise((done) => b.once("exit", () => done()));
+      const stopOnExit = () => b.kill();
+      process.once("exit", stopOnExit);
+      exited = new Promise((done) =>
+        b.once("exit", () => {
+          process.off("exit", stopOnExit);
+          done();
+        }),
+      );
       b.stdout?.on("data", onOutput);
       b.stderr?.on("data", onOutput);
       // Without a window manager the window keeps its own size; it is given the phone's.
-      let win = "";
-      for (let i = 0; i < 400 && !win; i++) {
+      const win = await poll(() => {
         try {
-          win = x("search", "--onlyvisible", "--pid", String(b.pid)).split("\n")[0];
+          return x("search", "--onlyvisible", "--pid", String(b.pid)).split("\n")[0] || null;
         } catch {
-          await sleep(50);
+          return null;
         }
-      }
+      });
       if (!win) throw new Error("MiniBrowser showed no window");
       x("windowmove", win, "0", "0", "windowsize", win, String(WIDTH), String(HEIGHT));
       await connect();

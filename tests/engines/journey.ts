@@ -118,10 +118,11 @@ export async function journey(open: () => Promise<Engine>): Promise<void> {
     await until("the consent dialog", `window.__game.node("${CONSENT}")?.active`);
     // Some frames for the dialog's opening, then the picture before the whole font.
     await afterFrames(30);
+    await shot("consent-boot-font");
+    // Only the boot faces are in, a family for each weight.
     expect(
       [...(await b.evaluate<string[]>(`[...document.fonts].map((f) => f.family.replace(/"/g, ""))`))].sort(),
     ).toEqual(["GameFont Boot", "GameFont Boot Bold"]);
-    await shot("consent-boot-font");
     font.open();
     await until(
       "the whole font",
