@@ -19,6 +19,7 @@ describe("play 14 in the browser", { timeout: 240_000 }, () => {
     await g.until(`window.__game.node("${L}/figure2_1").opacity === 255`);
     await g.frames(50);
     await g.shot("level-14-dark.png");
+    await g.tickShown();
     await g.victory();
     expect(await g.game<string[]>("window.__game.sounds()")).toContain("狂笑");
     expect(g.problems).toEqual([]);

@@ -18,6 +18,7 @@ describe("play 22 in the browser", { timeout: 900_000 }, () => {
     await g.shotWhen(`window.__game.state().finishBoo === true`, "level-22-solved.png");
     // A loaded machine draws slowly: the tick and its 2.5 s get room.
     await g.until(`window.__game.nodes("DuiTip").length > 0 || window.__game.state().isWinBoo === true`, 300_000);
+    await g.tickShown();
     await g.until(`window.__game.node("Canvas/victotyNode")?.active === true`, 300_000);
     await g.victory();
     expect(g.problems).toEqual([]);
