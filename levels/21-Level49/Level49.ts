@@ -1,4 +1,4 @@
-import { type EventTouch, type Node, tween } from "../../engine/index";
+import { type EventTouch, type Node, Tween, tween } from "../../engine/index";
 import { AudioManager } from "../../src/Audio/AudioManager";
 import { OperationData } from "../../src/Data/OperationData";
 import { Level } from "../../src/levels/Level";
@@ -31,10 +31,45 @@ export class Level49 extends Level {
     this.unschedule(this.resetCount);
     this.scheduleOnce(this.resetCount, BURST_GAP);
     if (this.clickFrequency > TAPS) this.wake();
+    else this.stir();
   }
 
   private resetCount(): void {
     this.clickFrequency = 0;
+    this.settle();
+  }
+
+  // The picture follows the burst so that a player sees it build and die; nothing here counts.
+  private part(name: string): Node | null {
+    return this.maoNode1?.getChildByName(name) ?? null;
+  }
+
+  /** She twitches, her snore fades and her eyes open a little more with each tap of the burst. */
+  private stir(): void {
+    const asleep = this.maoNode1;
+    if (!asleep) return;
+    const share = this.clickFrequency / (TAPS + 1);
+    const peek = this.part("peek");
+    const zzz = this.part("zzz");
+    const twitch = this.part("twitch");
+    for (const n of [peek, zzz, twitch]) if (n) Tween.stopAllByTarget(n);
+    if (peek) peek.opacity = Math.round(80 + 175 * share);
+    if (zzz) zzz.opacity = Math.round(255 * (1 - share));
+    if (twitch) {
+      twitch.opacity = 255;
+      tween(twitch).delay(0.1).to(0.2, { opacity: 0 }).start();
+    }
+    Tween.stopAllByTarget(asleep);
+    asleep.scaleY = 1;
+    tween(asleep).to(0.05, { scaleY: 0.94 }).to(0.08, { scaleY: 1 }).start();
+  }
+
+  /** The burst died: she sinks back to sleep. */
+  private settle(): void {
+    const peek = this.part("peek");
+    const zzz = this.part("zzz");
+    if (peek) tween(peek).to(0.3, { opacity: 0 }).start();
+    if (zzz) tween(zzz).to(0.3, { opacity: 255 }).start();
   }
 
   private wake(): void {

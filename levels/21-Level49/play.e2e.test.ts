@@ -10,11 +10,16 @@ describe("play 21 in the browser", { timeout: 900_000 }, () => {
     await g.answerHintOffer();
     const kitten = await g.info(`${L}/maoNode1`);
     const clicks = () => g.game<number>(`window.__game.sounds().filter((k) => k === "按钮").length`);
-    // A slow burst first: three taps half a second apart reach the kitten and do nothing.
+    // A slow burst first: three taps half a second apart reach the kitten and do nothing, but each one
+    // shows: she opens her eyes a little, and closes them again when no tap follows.
     const before = await clicks();
+    const peek = `window.__game.node("${L}/maoNode1/peek").opacity`;
+    expect(await g.game<number>(peek)).toBe(0);
     for (let i = 0; i < 3; i++) {
+      const stirred = g.shotWhen(`${peek} > 0`, "level-21-stir.png");
       await g.tapAt(kitten);
-      await g.seconds(0.5);
+      await stirred;
+      await g.until(`${peek} === 0`);
     }
     expect(await clicks()).toBe(before + 3);
     expect(await g.game<boolean>(`window.__game.node("${L}/maoNode2").active`)).toBe(false);

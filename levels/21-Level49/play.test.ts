@@ -82,4 +82,27 @@ describe("play 21: wake the kitten", () => {
     expect(OperationData.instance.finishBoo).toBe(true);
     await play.waitTick();
   });
+
+  it("stirs a little more at each tap of a burst and settles back when it dies, the count alone deciding", async () => {
+    const peek = () => play.node("maoNode1/peek").opacity;
+    const zzz = () => play.node("maoNode1/zzz").opacity;
+    expect([peek(), zzz()]).toEqual([0, 255]);
+    const seen: number[] = [];
+    await play.tap("小猫");
+    seen.push(peek());
+    for (let i = 0; i < 5; i++) {
+      await kit.step(5);
+      await play.tap("小猫");
+      seen.push(peek());
+    }
+    expect(level().clickFrequency).toBe(6);
+    expect(seen[0]).toBeGreaterThan(0);
+    for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThan(seen[i - 1]);
+    expect(zzz()).toBeLessThan(255);
+    await kit.seconds(1);
+    expect(level().clickFrequency).toBe(0);
+    expect([peek(), zzz()]).toEqual([0, 255]);
+    expect(awake().active).toBe(false);
+    expect(play.marks).toEqual([]);
+  });
 });
