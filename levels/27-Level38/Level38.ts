@@ -24,6 +24,9 @@ export class Level38 extends Level {
 
   /** Each thing's own touch-move handler, so that it can be removed alone. */
   private moves: Array<(e: EventTouch) => void> = [];
+  /** Each glass's water height with its thing in, and how deep the thing stood in it then. */
+  private fullHeights: number[] = [];
+  private fullDepths: number[] = [];
 
   start(): void {
     OperationData.instance.duiGouX = 0;
@@ -37,6 +40,8 @@ export class Level38 extends Level {
       if (!water || !thing) return;
       this.shuiNodeAll.push(water);
       this.goodsNodeAll.push(thing);
+      this.fullHeights[k] = water.height;
+      this.fullDepths[k] = Math.max(0, Math.min(thing.height, water.y + water.height - thing.y));
       const move = (e: EventTouch) => this.pull(k, e);
       this.moves[k] = move;
       thing.on(NodeEvent.TOUCH_MOVE, move, this);
@@ -58,7 +63,27 @@ export class Level38 extends Level {
     if (thing.y > OUT_Y) {
       thing.off(NodeEvent.TOUCH_MOVE, this.moves[k], this);
       this.takeOut(thing, this.shuiNodeAll[k], WATER_HEIGHTS[k]);
-    }
+    } else this.displace(k);
+  }
+
+  /**
+   * The water sinks as the thing rises, by the part of it still under the surface, so that the level the
+   * glass really holds is there the moment the thing is clear of it. Only the picture: taking out is as before.
+   */
+  private displace(k: number): void {
+    const water = this.shuiNodeAll[k];
+    const thing = this.goodsNodeAll[k];
+    const empty = WATER_HEIGHTS[k];
+    const full = this.fullHeights[k];
+    if (!water || !thing || !this.fullDepths[k] || full <= empty) return;
+    // Height = empty + rate × the depth under the surface, and that depth itself depends on the height.
+    const rate = (full - empty) / this.fullDepths[k];
+    if (rate >= 1) return;
+    const depth = (h: number) => water.y + h - thing.y;
+    let h = (empty + rate * (water.y - thing.y)) / (1 - rate);
+    if (depth(h) > thing.height) h = empty + rate * thing.height;
+    else if (depth(h) < 0) h = empty;
+    water.height = Math.max(empty, Math.min(full, h));
   }
 
   private takeOut(thing: Node, water: Node, height: number): void {

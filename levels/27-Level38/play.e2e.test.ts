@@ -8,6 +8,17 @@ describe("play 27 in the browser", { timeout: 400_000 }, () => {
     const L = await g.enter(27);
     await g.shot("level-27-start.png");
     await g.answerHintOffer();
+    // The first lift already shows: the spoon rises a little and its glass's water sinks, long before it is out.
+    const water = () => g.info(`${L}/cupNode1/shui`);
+    const full = await water();
+    const spoon = await g.info(`${L}/cupNode1/goods`);
+    await g.slide(spoon, { x: spoon.x, y: spoon.y - 20 }, 4, { down: true });
+    await g.frames(2);
+    expect((await water()).height).toBeLessThan(full.height);
+    expect(await g.info(`${L}/cupNode1/goods`)).toMatchObject({ opacity: 255 });
+    expect(await g.game<number>(`window.__game.state().isWinBoo`)).toBe(false);
+    await g.shot("level-27-lift.png");
+    await g.touch("touchEnd", { x: spoon.x, y: spoon.y - 20 });
     for (const k of [1, 2, 3, 4]) {
       const thing = await g.info(`${L}/cupNode${k}/goods`);
       // Straight up, well past the rim; the last one is shot as it starts to fade.

@@ -67,13 +67,38 @@ describe("play 27: which glass holds the most water", () => {
     const f = await grab(2);
     while (level().num < 1) await f.by(0, 20);
     const out = director.frame;
+    // The water sank while the thing rose; it stays put while the thing fades.
+    const sunk = water(2).height;
     await kit.until(() => director.frame === out + 30);
     expect(thing(2).opacity).toBe(0);
-    expect(water(2).height).toBe(175);
+    expect(water(2).height).toBe(sunk);
     await kit.until(() => director.frame === out + 48);
     expect(water(2)).toMatchObject({ height: 120, opacity: 150 });
     await kit.until(() => director.frame === out + 54);
     expect(water(2).opacity).toBe(255);
+    await f.up();
+  });
+
+  it("sinks the water as soon as a thing breaks the surface, to the glass's own level once the thing is clear", async () => {
+    const start = water(1).height;
+    // The spoon stands out of the water from the start: the first lift shows.
+    const spoon = await grab(1);
+    await spoon.by(0, 20);
+    expect(water(1).height).toBeLessThan(start);
+    await spoon.up();
+    // The rock lies under the surface: it sinks the water only once its top comes through.
+    const t = thing(4);
+    const f = await grab(4);
+    const surface = () => water(4).y + water(4).height;
+    await f.by(0, surface() - (t.y + t.height) - 2);
+    expect(water(4).height).toBe(start);
+    await f.by(0, 10);
+    expect(water(4).height).toBeLessThan(start);
+    // Its bottom just above where the surface ends up: clear of the water, not yet taken out.
+    await f.by(0, water(4).y + HEIGHTS[3] + 4 - t.y);
+    expect(water(4).height).toBe(HEIGHTS[3]);
+    expect(level().num).toBe(0);
+    expect(t.opacity).toBe(255);
     await f.up();
   });
 
