@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { label, node, sprite } from "../../assets/lib/build";
-import { bubble, type FigureRecipe, figure, levelRoot, picture } from "../../assets/lib/level";
+import { bubble, type FigureRecipe, figure, levelRoot, picture, tapSign } from "../../assets/lib/level";
 import { Level32 } from "./Level32";
 
 const art = frames({
@@ -16,15 +16,20 @@ const art = frames({
   ),
 });
 
-const PUPIL_X = [-225, 0, 225];
+/** Left to right: the girl (pupil 2), the boy who finds it easy (pupil 1) under the tick, the worried one. */
+const PUPIL_X = [0, -225, 225];
 /** The classroom floor; the pupils sit on the bench behind the desk, feet on it. */
-const FEET_Y = -330;
+const FEET_Y = -180;
 const SCALE = 1.25;
-/** The desk hides the pupils from the chest down. */
-const DESK = { x: 0, y: -250 };
-const BUBBLE_Y = 172;
+/** The desk hides the pupils from the chest down; the tick comes over the middle one's chest. */
+const DESK = { x: 0, y: -100 };
+const BUBBLE_Y = 322;
 /** Narrowed so that three bubbles fit side by side over the heads. */
 const BUBBLE_SQUEEZE = 0.72;
+/** The helper crouches under the middle of the desk, his left shoe's tip out under its front. */
+const HELPER = { x: 25, y: -121 };
+/** That shoe in the helper's picture, from its centre. */
+const SHOE = { x: -95, y: -84 };
 
 const PUPILS: FigureRecipe[] = [
   {
@@ -49,18 +54,22 @@ const PUPILS: FigureRecipe[] = [
 
 /**
  * An exam: three pupils side by side behind one long desk, papers and pencils on it, "考试" on the
- * blackboard. The left one, who finds the paper so easy, has a helper crouching under the desk who
- * holds the answers up to him: pushed down or aside, the desk gives the helper away.
+ * blackboard. The middle one, who finds the paper so easy, has a helper crouching under the desk who
+ * holds the answers up to him; the tip of a shoe shows under the desk's front. Pushed down or aside, the
+ * desk gives the helper away.
  */
 export default function Level32Prefab(): Node {
   const { root } = levelRoot("Level32", Level32);
   picture(root, "bg", pick(art, "level32_bg"));
   label(root, "board", "考试", { size: 72, color: "#ffffff", bold: true }, { y: 450 });
   const pupils = PUPILS.map((r, i) => figure(root, `figure${i + 1}`, r, { x: PUPIL_X[i], y: FEET_Y, scale: SCALE }));
+  for (const p of pupils) tapSign(p);
+  // Under the desk, so that only its toe shows below the desk's front: someone is down there.
+  picture(root, "shoeTip", pick(art, "level32_shoe"), { x: HELPER.x + SHOE.x, y: HELPER.y + SHOE.y });
   picture(root, "tableNode", pick(art, "level32_desk"), DESK);
   helper(root);
   pupils.forEach((p, i) => {
-    const b = bubble(root, `dialogueNode${i + 1}`, { x: p.x, y: BUBBLE_Y, side: i === 0 ? "left" : "right" });
+    const b = bubble(root, `dialogueNode${i + 1}`, { x: p.x, y: BUBBLE_Y, side: p.x < 0 ? "left" : "right" });
     b.getChildByName("bg")!.scaleX *= BUBBLE_SQUEEZE;
     b.getChildByName("text")!.width = 300 * BUBBLE_SQUEEZE - 28;
   });
@@ -69,7 +78,7 @@ export default function Level32Prefab(): Node {
 
 /** The boy under the desk, his cheat sheet held up to the left-hand pupil; hidden until the desk moves. */
 function helper(root: Node): Node {
-  const tou = node(root, "touNode", { x: -200, y: -262, w: 260, h: 200, active: false });
+  const tou = node(root, "touNode", { ...HELPER, w: 260, h: 200, active: false });
   picture(tou, "body", pick(art, "level32_helper"));
   const head = sprite(tou, "head", pick(art, "head_child_2"), { ax: 0.5, ay: 0.05, x: -28, y: 28, scale: 0.62 });
   sprite(head, "face", pick(art, "face_scared"), { ax: 0.5, ay: 0.05 });
