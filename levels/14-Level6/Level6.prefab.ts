@@ -12,6 +12,7 @@ import {
   levelRoot,
   picture,
   tappable,
+  tapSign,
 } from "../../assets/lib/level";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
@@ -73,6 +74,8 @@ export default function Level6Prefab(): Node {
   });
   guests.forEach((g, i) => {
     collider(g, i + 1, { w: 160, h: 440, y: 250 });
+    // A blink, not a wobble: their boxes meet the garlic and the potion and must not turn.
+    tapSign(g, "blink");
   });
   [level.figureNode1, level.figureNode2, level.figureNode3] = guests;
 

@@ -19,17 +19,20 @@ const art = frames({
 /** Left to right: the girl (pupil 2), the boy who finds it easy (pupil 1) under the tick, the worried one. */
 const PUPIL_X = [0, -225, 225];
 /** The classroom floor; the pupils sit on the bench behind the desk, feet on it. */
-const FEET_Y = -180;
+const FEET_Y = -230;
 const SCALE = 1.25;
-/** The desk hides the pupils from the chest down; the tick comes over the middle one's chest. */
-const DESK = { x: 0, y: -100 };
-const BUBBLE_Y = 322;
+/** The desk hides the pupils from the chest down; the tick comes over the middle one's chin and the desk's top. */
+const DESK = { x: 0, y: -150 };
+const BUBBLE_Y = 272;
 /** Narrowed so that three bubbles fit side by side over the heads. */
 const BUBBLE_SQUEEZE = 0.72;
-/** The helper crouches under the middle of the desk, his left shoe's tip out under its front. */
-const HELPER = { x: 25, y: -121 };
-/** That shoe in the helper's picture, from its centre. */
-const SHOE = { x: -95, y: -84 };
+/**
+ * The helper crouches low under the middle of the desk, his head just below the tick, the tip of his left
+ * shoe out under the desk's front.
+ */
+const HELPER = { x: 19, y: -214, scale: 0.75 };
+/** That shoe in the helper's picture, from its centre, at his scale. */
+const SHOE = { x: -62, y: -55 };
 
 const PUPILS: FigureRecipe[] = [
   {

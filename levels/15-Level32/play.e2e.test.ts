@@ -11,8 +11,8 @@ describe("play 15 in the browser", { timeout: 240_000 }, () => {
     await g.answerHintOffer();
     const desk = await g.info(`${L}/tableNode`);
     await g.slide(desk, { x: desk.x + 30, y: desk.y - 60 }, 6);
-    expect(await g.info(`${L}/tableNode`)).toMatchObject({ lx: 0, ly: -100 });
-    const below = await g.onPage(L, 0, -100 - 180);
+    expect(await g.info(`${L}/tableNode`)).toMatchObject({ lx: 0, ly: -150 });
+    const below = await g.onPage(L, 0, -150 - 180);
     // Watched from the first move on: the tick is only 1 s behind the helper.
     const shot = g.shotWhen(`window.__game.node("${L}/touNode").active === true`, "level-15-solved.png");
     await g.slide(desk, below, 12, { down: true });

@@ -16,7 +16,7 @@ beforeEach(async () => {
 
 const level = () => play.level as Level32;
 const desk = () => play.node("tableNode");
-const HOME = { x: 0, y: -100 };
+const HOME = { x: 0, y: -150 };
 const at = () => ({ x: desk().x, y: desk().y });
 
 /** A finger on the desk that makes the given moves (scene units, y up), one frame each. */

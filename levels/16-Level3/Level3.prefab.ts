@@ -1,7 +1,16 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { blocker, button, label, sprite } from "../../assets/lib/build";
-import { answerPanel, bubble, type FigureRecipe, figure, levelRoot, picture, tapArea } from "../../assets/lib/level";
+import {
+  answerPanel,
+  bubble,
+  type FigureRecipe,
+  figure,
+  levelRoot,
+  picture,
+  tapArea,
+  tapSign,
+} from "../../assets/lib/level";
 import { Level3 } from "./Level3";
 
 const art = frames({
@@ -66,14 +75,18 @@ export default function Level3Prefab(): Node {
   const people = PEOPLE.map((r, i) =>
     figure(root, `figure${i + 1}`, { ...r, frames: art }, { x: FIGURE_X[i], y: FEET_Y, scale: SCALE }),
   );
+  // He has no line of his own: tapped away from his phone, he wobbles.
+  tapSign(people[1]);
   for (const [i, key] of Object.entries(TALK)) {
     const woman = people[Number(i)];
     const talk = tapArea(woman, "talk", key, { y: woman.height / 2, w: woman.width, h: woman.height });
     talk.setSiblingIndex(0);
+    // Both lean left: the right one's bubble then keeps out of the top-right corner, where a wrong answer's cross shows.
     bubble(root, `dialogueNode${Number(i) + 1}`, {
       beside: woman,
       host: talk,
-      side: Number(i) === 0 ? "left" : "right",
+      side: "left",
+      x: Number(i) === 0 ? undefined : 20,
     });
   }
   tapArea(root, "shouJibutton", "点击手机", { ...PHONE, w: 110, h: 140 });

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { type FigureRecipe, figure, levelRoot, picture, tapArea } from "../../assets/lib/level";
+import { type FigureRecipe, figure, levelRoot, picture, tapArea, tapSign } from "../../assets/lib/level";
 import { Level35 } from "./Level35";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
@@ -48,9 +48,10 @@ export default function Level35Prefab(): Node {
   const { root } = levelRoot("Level35", Level35);
   picture(root, "bg", pick(art, "level35_bg"));
   carriers(root, "figure1", false);
-  carriers(root, "figure2", true);
-  // The log is something to tap on too, and nothing comes of it.
-  tapArea(root, "btn2", "木头", { y: FEET_Y + LOG_UP * SCALE, w: 700, h: 110 });
+  const caught = carriers(root, "figure2", true);
+  // His humming note, once he is caught: a button nothing answers, and out of the way of the men before.
+  const note = caught.getChildByName("note")!;
+  tapArea(caught, "btn2", "哼歌", { x: note.x, y: note.y });
   tapArea(root, "btn1", "脚", { x: MEN_X[1], y: FEET_Y + 20, w: 150, h: 110 });
   return root;
 }
@@ -65,6 +66,8 @@ function carriers(root: Node, name: string, caught: boolean): Node {
     if (middle && caught) Object.assign(r, { face: "face_happy", legs: "leg_pair_hanging" });
     picture(group, `shadow${i + 1}`, pick(art, "level35_shadow"), { x: MEN_X[i], y: FEET_Y + 2 });
     const man = figure(group, `man${i + 1}`, r, { x: MEN_X[i], y: FEET_Y, scale: SCALE });
+    // Tapped anywhere but on the middle one's feet, a man only wobbles under the log.
+    if (!caught) tapSign(man);
     man.getChildByName("arm_l")!.angle = -ARM_UP;
     man.getChildByName("arm_r")!.angle = ARM_UP;
     if (middle) {

@@ -35,15 +35,24 @@ describe("play 17: who is slacking", () => {
     expect(kit.warnings()).toEqual([]);
   });
 
-  it("does nothing for a tap on the log, on the other men or beside the foot", async () => {
+  it("does nothing for a tap on the log, on the other men or beside the foot but wobble the man tapped", async () => {
     kit.clearRecords();
-    await play.tap("木头");
-    for (const [x, y] of [
-      [-215, -100],
-      [215, -60],
-      [0, 0],
-    ])
+    const men = [1, 2, 3].map((i) => play.node(`figure1/man${i}`));
+    // The log's end, then each man: the left one's legs, the right one's shirt, the middle one's chest.
+    for (const [x, y, who] of [
+      [330, 90, -1],
+      [-215, -100, 0],
+      [215, -60, 2],
+      [0, 0, 1],
+    ]) {
       await kit.tapAt(360 + x, 640 + y);
+      await kit.step(4);
+      men.forEach((m, i) => {
+        expect(m.angle !== 0, `man ${i + 1} after a tap at (${x}, ${y})`).toBe(i === who);
+      });
+      await kit.seconds(0.5);
+      expect(men.map((m) => m.angle)).toEqual([0, 0, 0]);
+    }
     await kit.seconds(2);
     expect(shown()).toEqual([true, false]);
     expect(play.marks).toEqual([]);

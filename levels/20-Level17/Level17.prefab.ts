@@ -8,6 +8,7 @@ import {
   figure,
   levelRoot,
   picture,
+  tapSign,
 } from "../../assets/lib/level";
 import figure2Ske from "./art/level_17_figure2_ske.json";
 import { Level17 } from "./Level17";
@@ -45,6 +46,8 @@ export default function Level17Prefab(): Node {
     figure(root, `figure${i + 1}`, { ...recipe, frames: stone }, { x: FIGURE_X[i], y: FEET_Y, scale: SCALE }),
   );
   collider(figures[1], 2, NOSE);
+  // Tapped, each one blinks alike (a wobble would turn the living one's nose box and set her apart).
+  for (const f of figures) tapSign(f, "blink");
   level.figureNode2 = figures[1];
 
   level.answerChooseNode = answerPanel(root, { y: FEET_Y - 78, gap: 230, active: false });

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/index";
 import { frames, pick } from "../../assets/lib/art";
 import { button, label, node, sprite } from "../../assets/lib/build";
-import { answerPanel, type FigureRecipe, figure, levelRoot, picture } from "../../assets/lib/level";
+import { answerPanel, type FigureRecipe, figure, levelRoot, picture, tapSign } from "../../assets/lib/level";
 import { Level16 } from "./Level16";
 
 const art = frames({
@@ -9,14 +9,17 @@ const art = frames({
   ...import.meta.glob("../../assets/Texture/Game/figure/*.svg", { query: "?raw", import: "default", eager: true }),
 });
 
-/** The suitors, left to right, with the answer letter under each: B is the sincere one. */
-const MAN_X = [-220, 0, 220];
-const FEET_Y = -300;
-const SCALE = 0.85;
+/**
+ * The suitors, left to right, with the answer letter under each: B, the sincere one, stands under the tick,
+ * which then covers his chest and leaves his face and both clues in view.
+ */
+const MAN_X = [-275, -120, 35];
+const FEET_Y = -160;
+const SCALE = 0.8;
 
 const ROSE = { prop: "level16_rose", frames: { level16_rose: pick(art, "level16_rose") } };
 const MEN: FigureRecipe[] = [
-  // The married one: the ring is on his left hand.
+  // The married one: the ring is on his hand at the left of the screen, clear of the tick.
   { head: "head_man_1", hair: "hair_short_brown", body: "body_suit_black", legs: "leg_pair_trousers_black", ...ROSE },
   {
     head: "head_man_2",
@@ -29,14 +32,15 @@ const MEN: FigureRecipe[] = [
   // The wanted one: his face is on the notice.
   { head: "head_man_1", hair: "hair_short_black", body: "body_shirt_red", legs: "leg_pair_trousers_blue", ...ROSE },
 ];
-/** Where the wanted notice hangs, on the board above the right-hand man. */
-const NOTICE = { x: 210, y: 335 };
-/** The left hand of a standing figure, from its feet, at scale 1. */
-const LEFT_HAND = { x: -68, y: 315 - 119 };
+/** Where the wanted notice hangs, on the board on the wall beside the right-hand man. */
+const NOTICE = { x: 235, y: 80 };
+/** A standing figure's hands, from its feet, at scale 1. */
+const HAND = { x: 68, y: 315 - 119 };
 
 /**
- * A street corner: three men, each with a rose for her. The left one has a gold wedding ring on his
- * left hand; the notice board behind them holds a wanted notice with the right one's face.
+ * A street corner: three men, each with a rose for her. The left one wears a gold wedding ring, which
+ * sparkles, on his other hand; the notice board beside them holds a wanted notice with the
+ * right one's face.
  */
 export default function Level16Prefab(): Node {
   const { root } = levelRoot("Level16", Level16);
@@ -55,9 +59,15 @@ export default function Level16Prefab(): Node {
   sprite(photo, "hair", pick(art, MEN[2].hair ?? ""), { ax: 0.5, ay: 0.05 });
 
   const men = node(root, "figure1");
-  const figures = MEN.map((recipe, i) => figure(men, `man${i + 1}`, recipe, { x: MAN_X[i], y: FEET_Y, scale: SCALE }));
-  // The ring sits on the hand, so it swings with the arm.
-  sprite(figures[0].getChildByName("arm_l")!, "ring", pick(art, "level16_ring"), { y: -119, scale: 1.5 });
+  const figures = MEN.map((recipe, i) => {
+    return tapSign(figure(men, `man${i + 1}`, recipe, { x: MAN_X[i], y: FEET_Y, scale: SCALE }));
+  });
+  // His hand with the ring on its finger, over the kit's hand, so it swings with the arm.
+  sprite(figures[0].getChildByName("arm_l")!, "ring", pick(art, "level16_ringhand"), {
+    y: -124,
+    scaleX: -1.15,
+    scaleY: 1.15,
+  });
 
   const circle = pick(art, "level16_quan");
   button(root, "quan1", {
@@ -65,10 +75,11 @@ export default function Level16Prefab(): Node {
     target: root,
     component: "Level16",
     frame: circle,
-    x: MAN_X[0] + LEFT_HAND.x * SCALE,
-    y: FEET_Y + LEFT_HAND.y * SCALE,
-    w: 130,
-    h: 130,
+    // Nudged in from the screen's edge; the hand is still inside.
+    x: MAN_X[0] - HAND.x * SCALE + 25,
+    y: FEET_Y + HAND.y * SCALE,
+    w: 110,
+    h: 110,
     opacity: 0,
   });
   button(root, "quan2", {
@@ -82,6 +93,6 @@ export default function Level16Prefab(): Node {
     opacity: 0,
   });
 
-  answerPanel(root, { y: FEET_Y - 95, gap: 220, active: false });
+  answerPanel(root, { x: MAN_X[1], y: FEET_Y - 95, gap: MAN_X[1] - MAN_X[0], active: false });
   return root;
 }

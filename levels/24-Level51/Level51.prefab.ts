@@ -8,15 +8,19 @@ const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "def
 /** Where the phone lies: under the folded sweater, which covers it whole. */
 const PHONE = { x: -120, y: -60 };
 
-/** The clutter on the bed, back to front: pillows at the head, then what was thrown on the quilt. */
+/**
+ * The clutter on the bed, back to front: pillows at the head, then what was thrown on the quilt. All of it lies
+ * well clear of the bottom bar and the screen's sides, so that a push aside cannot lose anything under the bar
+ * or past the edge (the things follow the finger wherever it goes).
+ */
 const THINGS: Array<[name: string, x: number, y: number, angle?: number]> = [
   ["level51_bg1", -130, 185, 4],
   ["level51_bg2", 130, 185, -4],
   ["level51_bg4", PHONE.x, PHONE.y],
   ["level51_bg3", 140, -40, -8],
-  ["level51_bg5", 40, -250, 20],
-  ["level51_bg6", -150, -300, -6],
-  ["level51_bg7", 170, -300, 8],
+  ["level51_bg5", 20, -200, 20],
+  ["level51_bg6", -150, -240, -6],
+  ["level51_bg7", 160, -235, 8],
 ];
 
 /**

@@ -11,6 +11,7 @@ import {
   picture,
   tapArea,
   tappable,
+  tapSign,
 } from "../../assets/lib/level";
 import { Level7 } from "./Level7";
 
@@ -58,11 +59,13 @@ function head(parent: Node, name: string, r: FigureRecipe, face: string, x: numb
 /** The wedding photo in its frame, drawn at the size the view shows it; the wall hangs it at a third. */
 function weddingPhoto(parent: Node, name: string, p: { x: number; y: number; scale: number }): Node {
   const frame = picture(parent, name, pick(art, "level7_img_xiangKuang"), p);
+  // The veil hangs behind her, her face and hair in full view: she is plainly the wife on the right.
+  sprite(frame, "veil", pick(art, "level7_veil"), { x: 80, y: 64, scale: 0.8 });
   sprite(frame, "groom", pick(art, HUSBAND.body), { x: -80, y: -50, scale: 0.8 });
   sprite(frame, "bride", pick(art, WIFE.body), { x: 80, y: -50, scale: 0.8 });
   head(frame, "groomHead", HUSBAND, "face_happy", -80, 80, 0.8);
   const bride = head(frame, "brideHead", WIFE, "face_happy", 80, 80, 0.8);
-  sprite(bride, "veil", pick(art, "level7_veil"));
+  sprite(bride, "crown", pick(art, "level7_crown"));
   return frame;
 }
 
@@ -112,6 +115,8 @@ export default function Level7Prefab(): Node {
   const figures = [LOVER, HUSBAND, WIFE].map((r, i) =>
     figure(root, `figure${i + 1}`, r, { x: FIGURE_X[i], y: FEET_Y, scale: SCALE }),
   );
+  // The women talk when tapped; he, who says nothing, wobbles.
+  tapSign(figures[1]);
   (["左点击", "右点击"] as const).forEach((key, i) => {
     const who = figures[i * 2];
     const talk = tapArea(root, i === 0 ? "leftBtn" : "rightBtn", key, {

@@ -10,6 +10,7 @@ import {
   figure,
   levelRoot,
   picture,
+  tapSign,
 } from "../../assets/lib/level";
 import cinderellaSke from "./art/level18_cinderella_ske.json";
 import { Level18 } from "./Level18";
@@ -58,6 +59,8 @@ export default function Level18Prefab(): Node {
 
   const cinderella = figure(root, "figure1", CINDERELLA, { x: FIGURE_X[0], y: FEET_Y, scale: SCALE });
   collider(cinderella, 1, { w: 160, h: 440, y: 250 });
+  // Tapped, a princess blinks; her box meets the wand and must not turn.
+  tapSign(cinderella, "blink");
   bubble(root, "dialogueNode1", { beside: cinderella, host: cinderella, side: "left" });
   level.figureNode1 = cinderella;
 
@@ -66,6 +69,7 @@ export default function Level18Prefab(): Node {
   PRINCESSES.forEach((r, i) => {
     const f = figure(others, `woman${i + 2}`, r, { x: FIGURE_X[i + 1], y: FEET_Y, scale: SCALE });
     collider(f, i + 2, { w: 160, h: 440, y: 250 });
+    tapSign(f, "blink");
   });
   others.children.forEach((f, i) => {
     bubble(others, `dialogueNode${i + 2}`, { beside: f, host: others, side: i === 0 ? "left" : "right" });
