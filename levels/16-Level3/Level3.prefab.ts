@@ -81,12 +81,10 @@ export default function Level3Prefab(): Node {
     const woman = people[Number(i)];
     const talk = tapArea(woman, "talk", key, { y: woman.height / 2, w: woman.width, h: woman.height });
     talk.setSiblingIndex(0);
-    // Both lean left: the right one's bubble then keeps out of the top-right corner, where a wrong answer's cross shows.
     bubble(root, `dialogueNode${Number(i) + 1}`, {
       beside: woman,
       host: talk,
-      side: "left",
-      x: Number(i) === 0 ? undefined : 20,
+      side: Number(i) === 0 ? "left" : "right",
     });
   }
   tapArea(root, "shouJibutton", "点击手机", { ...PHONE, w: 110, h: 140 });

@@ -55,8 +55,7 @@ export default function Level14Prefab(): Node {
     // Head and shoulders: the belly below is the cushion's.
     const talk = tapArea(w, "talk", `点击人物${i + 1}`, { y: 380, w: w.width, h: 230 });
     talk.setSiblingIndex(0);
-    // Both lean left: the second one's bubble then stays clear of the top-right corner, where a wrong answer's cross shows.
-    bubble(root, `dialogueNode${i + 1}`, { beside: w, host: w, side: "left" });
+    bubble(root, `dialogueNode${i + 1}`, { beside: w, host: w, side: i === 0 ? "left" : "right" });
     return w;
   });
   [level.figureNode1, level.figureNode2] = women;

@@ -13,9 +13,9 @@ const art = frames({
  * The suitors, left to right, with the answer letter under each: B, the sincere one, stands under the tick,
  * which then covers his chest and leaves his face and both clues in view.
  */
-const MAN_X = [-275, -120, 35];
-const FEET_Y = -160;
-const SCALE = 0.8;
+const MAN_X = [-265, -120, 25];
+const FEET_Y = -135;
+const SCALE = 0.72;
 
 const ROSE = { prop: "level16_rose", frames: { level16_rose: pick(art, "level16_rose") } };
 const MEN: FigureRecipe[] = [
@@ -64,9 +64,9 @@ export default function Level16Prefab(): Node {
   });
   // His hand with the ring on its finger, over the kit's hand, so it swings with the arm.
   sprite(figures[0].getChildByName("arm_l")!, "ring", pick(art, "level16_ringhand"), {
-    y: -124,
-    scaleX: -1.15,
-    scaleY: 1.15,
+    y: -126,
+    scaleX: -1.4,
+    scaleY: 1.4,
   });
 
   const circle = pick(art, "level16_quan");
@@ -76,7 +76,7 @@ export default function Level16Prefab(): Node {
     component: "Level16",
     frame: circle,
     // Nudged in from the screen's edge; the hand is still inside.
-    x: MAN_X[0] - HAND.x * SCALE + 25,
+    x: MAN_X[0] - HAND.x * SCALE + 15,
     y: FEET_Y + HAND.y * SCALE,
     w: 110,
     h: 110,

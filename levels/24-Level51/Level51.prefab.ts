@@ -5,8 +5,8 @@ import { Level51 } from "./Level51";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
-/** Where the phone lies: under the folded sweater, which covers it whole. */
-const PHONE = { x: -120, y: -60 };
+/** Where the phone lies: under the folded sweater, which covers it whole; left of the tick, which then marks it. */
+const PHONE = { x: -170, y: -60 };
 
 /**
  * The clutter on the bed, back to front: pillows at the head, then what was thrown on the quilt. All of it lies
