@@ -38,6 +38,8 @@ interface Unit {
   gap: boolean;
   /** A piece of one word too long for a line. */
   piece?: boolean;
+  /** A whole run of text between gaps, not cut into its words (see `breakRuns`). */
+  run?: boolean;
 }
 
 const chars = (s: string) => [...s].filter((c) => !GAP.test(c)).length;
@@ -111,8 +113,27 @@ function weak(a: Unit | undefined, b: Unit | undefined): boolean {
 /** How many words a line gives back to break at a better place than between two such characters. */
 const BACK_OFF = 3;
 
+/** Runs of text between gaps, and the gaps: the word segmenter's words never reach over a gap. */
+const RUNS = /[\s~]+|[^\s~]+/g;
+
 /** Breaks a paragraph into lines no wider than maxW (a word wider than a line is cut). */
 export function breakLines(para: string, maxW: number, measure: (s: string) => number, balance: boolean): string[] {
+  return breakRuns(para, maxW, measure, balance, false);
+}
+
+/**
+ * The line breaking itself. A run of text between gaps is cut into words only when it has to be: when it fits
+ * whole where it comes, or whole at the start of the next line with none of it fitting after the gap, the words
+ * would land on that line just the same. So a text that breaks only at its gaps (the health notice) needs no word
+ * segmenter, whose making is a long task at start. `everyWord` cuts every run, as a check that it changes nothing.
+ */
+export function breakRuns(
+  para: string,
+  maxW: number,
+  measure: (s: string) => number,
+  balance: boolean,
+  everyWord: boolean,
+): string[] {
   if (measure(para) <= maxW) return [para];
   const lines: Unit[][] = [];
   let line: Unit[] = [];
@@ -157,16 +178,49 @@ export function breakLines(para: string, maxW: number, measure: (s: string) => n
     }
     gap = null;
   };
-  for (const u of units(para)) {
-    if (u.gap) {
-      if (line.length > 0) gap = u;
+  const words = (text: string) => {
+    for (const u of units(text)) {
+      if (u.gap) {
+        if (line.length > 0) gap = u;
+        continue;
+      }
+      if (measure(u.text) > maxW) for (const p of pieces(u.text, maxW, measure)) place(p);
+      else place(u);
+    }
+  };
+  for (const [text] of para.matchAll(RUNS)) {
+    if (GAP.test(text)) {
+      // A gap of several marks may be several segments, of which the last counts: the segmenter says.
+      if ([...text].length > 1) words(text);
+      else if (line.length > 0) gap = { text, gap: true };
       continue;
     }
-    if (measure(u.text) > maxW) for (const p of pieces(u.text, maxW, measure)) place(p);
-    else place(u);
+    const whole: Unit = { text, gap: false, run: true };
+    if (!everyWord && measure(text) <= maxW) {
+      if (line.length === 0 || fits(whole)) {
+        if (line.length === 0) lineW = measure(text);
+        else if (gap) line.push(gap);
+        line.push(whole);
+        gap = null;
+        continue;
+      }
+      // A gap always stands before it here: no word goes back with it, and it starts the next line whole.
+      if (gap && measure(join([...line, gap]) + [...text][0]) > maxW) {
+        lines.push(line);
+        line = [whole];
+        lineW = measure(text);
+        gap = null;
+        continue;
+      }
+    }
+    words(text);
   }
   lines.push(line);
-  if (balance) balanceLastLine(lines, maxW, measure);
+  if (balance && lines.length > 1 && chars(join(lines[lines.length - 1])) < MIN_LAST_LINE) {
+    // Balancing moves words: the last two lines' whole runs are cut into theirs.
+    for (const l of lines.slice(-2)) l.splice(0, l.length, ...l.flatMap((u) => (u.run ? units(u.text) : [u])));
+    balanceLastLine(lines, maxW, measure);
+  }
   return lines.map(join);
 }
 
