@@ -13,6 +13,8 @@ describe("play 46 in the browser", { timeout: 300_000 }, () => {
     await g.slide(stone, await g.onPage(L, 120, -260), 12);
     await g.frames(5);
     const milk = await g.info(`${L}/milkNode`);
+    // A thumb's worth of bottle to take hold of.
+    expect(Math.min(milk.width, milk.height)).toBeGreaterThanOrEqual(48);
     const boy = await g.info(`${L}/playerNode`);
     // The milk rises 80 over the finger: the finger goes 80 below the boy's middle, and rests there.
     const under = await g.onPage(L, boy.lx, boy.ly - 80);
