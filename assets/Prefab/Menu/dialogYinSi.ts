@@ -85,6 +85,9 @@ const SCROLL_W = 520;
 const SCROLL_H = 428;
 const SCROLL_Y = 86;
 
+/** Design units of a thumb's touch on a 360-px-wide phone (48 CSS pixels), with a little to spare. */
+const THUMB = 100;
+
 function textButton(
   parent: Node,
   name: string,
@@ -92,7 +95,11 @@ function textButton(
   text: string,
   o: { x?: number; y: number; key: string; target: Node; scale?: number },
 ): Node {
-  const b = button(parent, name, { ...o, frame: pick(art, frame), component: "YinSiDialog", press: true });
+  // The picture stays; the touch area is a thumb's 48 CSS pixels high (100 design units on a phone).
+  const pic = pick(art, frame);
+  const h = Math.max(pic.height, THUMB / (o.scale ?? 1));
+  const b = button(parent, name, { ...o, w: pic.width, h, component: "YinSiDialog", press: true });
+  sprite(b, "pic", pic);
   label(b, "text", text, BUTTON_TEXT, { y: 5 });
   return b;
 }

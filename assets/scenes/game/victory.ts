@@ -202,10 +202,12 @@ export function buildShare(parent: Node | null): Node {
     component: "FenXiang",
     x: 140,
     y: -316,
-    frame: pic("btn_orange"),
+    w: 260,
+    h: THUMB,
     scale: 0.9,
     press: true,
   });
+  sprite(share, "pic", pic("btn_orange"));
   label(share, "text", "分享视频", { size: 36, ...WHITE_TEXT }, { y: 5 });
   const back = button(content, "return", {
     key: "返回",
@@ -213,10 +215,12 @@ export function buildShare(parent: Node | null): Node {
     component: "FenXiang",
     x: -140,
     y: -316,
-    frame: pic("btn_grey"),
+    w: 260,
+    h: THUMB,
     scale: 0.9,
     press: true,
   });
+  sprite(back, "pic", pic("btn_grey"));
   label(back, "text", "返回", { size: 36, ...WHITE_TEXT }, { y: 5 });
   const flash = sprite(root, "light", pic("share_flash"), { w: 720, h: COVER_H, opacity: 0 });
 
