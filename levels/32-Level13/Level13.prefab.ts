@@ -7,7 +7,9 @@ import { answerPanel, bubble, figure, freeDrag, levelRoot, picture, tapArea, tap
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
 const FIGURE_X = [-220, 0, 220];
-const FEET_Y = -250;
+// High enough behind the desk that the bald head shows above the tick (at 200, 0).
+const FEET_Y = -150;
+const DESK_Y = -130;
 const SCALE = 0.8;
 /** The head's pivot in the figure's layout, where the hair and so the wig sit. */
 const HEAD_Y = 331;
@@ -53,7 +55,7 @@ export default function Level13Prefab(): Node {
   level.figureNode1 = coder;
   level.figureNode2 = middle;
 
-  picture(root, "level13_dj_zhuoZi", pick(art, "level13_dj_zhuoZi"), { y: -230 });
+  picture(root, "level13_dj_zhuoZi", pick(art, "level13_dj_zhuoZi"), { y: DESK_Y });
 
   bubble(root, "dialogueNode1", { beside: coder, host: coder, side: "right", x: -190 });
   bubble(root, "dialogueNode2", { beside: middle, host: middle, side: "right", x: 110 });
@@ -66,6 +68,6 @@ export default function Level13Prefab(): Node {
     ay: 0.05,
     scale: SCALE,
   });
-  level.answerChooseNode = answerPanel(root, { gap: 220, y: -380, active: false });
+  level.answerChooseNode = answerPanel(root, { gap: 220, y: DESK_Y - 170, active: false });
   return root;
 }
