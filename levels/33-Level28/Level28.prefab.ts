@@ -10,6 +10,8 @@ const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "def
 const COLS = [-240, -80, 80, 240];
 const ROWS = [160, -16, -192, -368];
 const PLATE_Y = 318;
+/** Left of centre: the top-right corner, where a wrong answer's cross shows, stays off the wanted picture. */
+const PLATE_X = -60;
 
 /**
  * A detective's desk with a green felt mat: sixteen cards lie on it in four rows, and the plate above
@@ -19,10 +21,10 @@ export default function Level28Prefab(): Node {
   const { root } = levelRoot("Level28", Level28);
   picture(root, "bg", pick(art, "level28_bg0"));
 
-  const plate = picture(root, "level28_bg4", pick(art, "level28_bg4"), { y: PLATE_Y });
+  const plate = picture(root, "level28_bg4", pick(art, "level28_bg4"), { x: PLATE_X, y: PLATE_Y });
   label(plate, "label", "请找出", { size: 54, color: "#5a4636", bold: true }, { x: -75, y: -6 });
   // The wanted picture sits in the plate's window; the other two only lend the level their pictures.
-  picture(root, "figure1", pick(art, "level28_face1"), { x: 114, y: PLATE_Y - 6, scale: 0.85 });
+  picture(root, "figure1", pick(art, "level28_face1"), { x: PLATE_X + 114, y: PLATE_Y - 6, scale: 0.85 });
   picture(root, "figure2", pick(art, "level28_face2"), { active: false });
   picture(root, "figure3", pick(art, "level28_back"), { active: false });
 
