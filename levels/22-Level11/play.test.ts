@@ -108,4 +108,20 @@ describe("play 22: who is lying", () => {
     await kit.seconds(2);
     expect(kit.played()).toEqual([]);
   });
+
+  it("takes a thumb's tap that lands just beside the small bag and the small photo", async () => {
+    // A level point in the scene, from a node's centre in the level.
+    const beside = (name: string, dx: number) => {
+      const n = play.node(name);
+      const c = n.convertToWorldSpaceAR(n.localRect.center);
+      return { x: c.x + dx, y: c.y };
+    };
+    const bag = play.node("figure1/prop");
+    let p = beside("figure1/prop", bag.width / 2 + 18);
+    await kit.tapAt(p.x, p.y);
+    await kit.until(() => photo().active, 90, "the photo on the heap");
+    p = beside("photo", (photo().width * photo().scaleX) / 2 + 18);
+    await kit.tapAt(p.x, p.y);
+    await kit.until(() => photo().scaleX === 1, 90, "the photo up close");
+  });
 });
