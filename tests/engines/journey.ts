@@ -169,7 +169,13 @@ export async function journey(open: () => Promise<Engine>): Promise<void> {
     expect((await state()).unlockNum).toBe(2);
     await afterFrames(30);
 
-    expect(b.errors()).toEqual([]);
+    // The console is heard: an error of the test's own arrives where the engine's would.
+    const mark = `journey-${b.name}-console-check`;
+    await b.evaluate(`console.error(${JSON.stringify(mark)})`);
+    const end = Date.now() + LIMIT;
+    while (!b.errors().some((e) => e.includes(mark)) && Date.now() < end) await new Promise((r) => setTimeout(r, 25));
+    expect(b.errors().filter((e) => e.includes(mark))).toHaveLength(1);
+    expect(b.errors().filter((e) => !e.includes(mark))).toEqual([]);
   } finally {
     await b.close();
     if (!stopped) await stopServer();
