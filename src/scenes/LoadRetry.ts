@@ -8,6 +8,11 @@ import { AudioManager } from "../Audio/AudioManager";
 export class LoadRetry extends Component {
   /** The message with its button; hidden until needed. */
   panel: Node | null = null;
+  /**
+   * Makes the panel when it is not given: a frame after the scene starts, so that the scene's first frame
+   * does not wait for the layout of texts nobody sees yet.
+   */
+  build: (() => Node) | null = null;
   /** Seconds to wait before offering a retry, again after each retry. */
   waitTime = 10;
   private arrived: () => boolean = () => true;
@@ -18,6 +23,10 @@ export class LoadRetry extends Component {
     this.arrived = arrived;
     this.again = again;
     this.arm();
+  }
+
+  start(): void {
+    if (!this.panel && this.build) this.scheduleOnce(this.make, 0);
   }
 
   /** Everything is there: no message will come. */
@@ -43,7 +52,13 @@ export class LoadRetry extends Component {
     this.scheduleOnce(this.timeUp, this.waitTime);
   }
 
+  private readonly make = (): void => {
+    if (!this.panel && this.build) this.panel = this.build();
+  };
+
   private readonly timeUp = (): void => {
-    if (!this.arrived() && this.panel) this.panel.active = true;
+    if (this.arrived()) return;
+    this.make();
+    if (this.panel) this.panel.active = true;
   };
 }

@@ -29,7 +29,10 @@ describe("a load that does not arrive", () => {
     const seen = launches();
     await kit.loadScene("LoadTest");
     const start = seen[0].frame;
+    // The panel is made a frame after the scene starts, hidden.
+    await kit.step(1);
     const panel = kit.find("Canvas/retryPanel");
+    expect(panel?.active).toBe(false);
     expect(kit.warnings().some((w) => w.includes("Texture"))).toBe(true);
 
     await kit.step(start + 599 - director.frame);
@@ -48,6 +51,7 @@ describe("a load that does not arrive", () => {
     const kit = shellKit();
     await kit.loadScene("LoadTest");
     await kit.until(() => director.getScene()?.name === "LoadScene", 400);
+    await kit.step(1);
     expect(kit.find("Canvas/retryPanel")?.active).toBe(false);
   });
 
@@ -61,7 +65,10 @@ describe("a load that does not arrive", () => {
     await kit.loadScene("LoadTest");
     await kit.until(() => director.getScene()?.name === "LoadScene", 400);
     const start = seen[1].frame;
+    // The panel is made a frame after the scene starts, hidden.
+    await kit.step(1);
     const panel = kit.find("Canvas/retryPanel");
+    expect(panel?.active).toBe(false);
 
     await kit.step(start + 599 - director.frame);
     expect(director.getScene()?.name).toBe("LoadScene");
