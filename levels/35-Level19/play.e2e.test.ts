@@ -14,6 +14,13 @@ describe("play 35 in the browser", { timeout: 900_000 }, () => {
     await wait(1);
     await g.shot("level-35-start.png");
     await g.answerHintOffer();
+    // The right woman dropped over the middle one: she is drawn in front, see-through, and both letters show.
+    await g.slide(await g.onPage(L, 220, 0), await g.onPage(L, 30, 0), 10);
+    await g.until(`window.__game.node("${L}/figure3").opacity < 255`);
+    expect(await g.game<number>(`window.__game.node("${L}/figure2").opacity`)).toBe(255);
+    await g.shot("level-35-stacked.png");
+    await g.slide(await g.onPage(L, 30, 0), await g.onPage(L, 220, 0), 10);
+    await g.until(`window.__game.node("${L}/figure3").opacity === 255`);
     // The left woman leaves the screen: the baby goes on laughing.
     await g.slide(await g.onPage(L, -200, 0), await g.onPage(L, -355, 0), 6);
     await wait(0.5);

@@ -14,6 +14,7 @@ describe("play 40 in the browser", { timeout: 480_000 }, () => {
     expect(await sign()).toBe(0);
     await g.slide(await g.onPage(L, 120, 130), await g.onPage(L, 120, 200), 6, { down: true });
     await g.until(`window.__game.node("${L}/moneyNode/pinchSign").opacity === 255`);
+    await g.shot("level-40-pinch-sign.png");
     await g.touch("touchEnd", await g.onPage(L, 120, 200));
     expect(await scale()).toBe(1.5);
     // Two fingers on the note, closing in small steps: the first few already shrink it, well before it fits.
