@@ -2,7 +2,7 @@ import { Color, type Node, ParticleSystem, Vec2 } from "../../engine/index";
 import { Level22 } from "./Level22";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
-import { figure, levelRoot, picture, tapArea, tappable } from "../../assets/lib/level";
+import { figure, levelRoot, picture, tapArea, tapSign, tappable } from "../../assets/lib/level";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
@@ -52,6 +52,8 @@ export default function Level22Prefab(): Node {
     { x: STALL_X[2], y: FEET_Y },
   );
 
+  // A bather tapped anywhere but on the man's legs only wobbles.
+  for (const bather of bathers.children) tapSign(bather);
   STALL_X.forEach((x, i) => {
     water(root, `shuiDi${i + 1}`, x, i + 1);
   });
