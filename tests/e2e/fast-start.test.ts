@@ -81,7 +81,7 @@ describe("fast start", () => {
       { scene: "MenuScene", input: true },
     ]);
     expect(await page.evaluate(() => [...document.fonts].every((f) => f.status === "loaded"))).toBe(true);
-    // The faces were made from the preloads' responses: each boot font came once.
+    // The faces took the preloads' responses: each boot font came once.
     expect(bootFetches.sort()).toEqual(["Bold", "Regular"]);
     expect(g.problems).toEqual([]);
   });
