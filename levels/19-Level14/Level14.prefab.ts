@@ -26,7 +26,7 @@ const BELLY = { x: 4, y: 46 };
  * Where the cushion sits at the start: over the first woman's belly, the faintest shade through the dress.
  * What gives it away is the belly's shape: square, with corners poking at the cloth.
  */
-const CUSHION = { x: FIGURE_X[0] + BELLY.x, y: FEET_Y + 150 + BELLY.y + 4, opacity: 22 };
+const CUSHION = { x: FIGURE_X[0] + BELLY.x, y: FEET_Y + 150 + BELLY.y + 4, opacity: 12 };
 
 const WOMEN: FigureRecipe[] = [
   {
