@@ -20,6 +20,8 @@ const FEET_Y = -230;
 const SCALE = 0.85;
 /** The hand at the end of an arm, in the arm's own space. */
 const HAND_Y = -119;
+/** The raft and its man: far enough left that the tick at (200, 0) stays off the flare gun's muzzle. */
+const RAFT_X = 155;
 
 /**
  * Open sea, a ship far off on the horizon. On a sand bank a woman holds her phone up for a signal
@@ -48,7 +50,7 @@ export default function Level30Prefab(): Node {
   picture(root, "noSignal", pick(art, "level30_nosignal"), { x: -296, y: 212 });
 
   // The raft, its mast and sail reach over the whole man, so a tap anywhere on him counts.
-  tappable(picture(root, "level30_bg3", pick(art, "level30_bg3"), { x: 180, y: FEET_Y + 186 }), "信号强");
+  tappable(picture(root, "level30_bg3", pick(art, "level30_bg3"), { x: RAFT_X, y: FEET_Y + 186 }), "信号强");
   const man = figure(
     root,
     "figure2",
@@ -59,10 +61,10 @@ export default function Level30Prefab(): Node {
       skin: 2,
       legs: "leg_pair_bare_2",
     },
-    { x: 180, y: FEET_Y, scale: SCALE },
+    { x: RAFT_X, y: FEET_Y, scale: SCALE },
   );
   hold(man, "flareGun", -30, pick(art, "prop_signal_pistol"), { ax: 0.31, ay: 0.2, scaleX: -1, angle: -15 });
-  picture(root, "level_hongQuan", pick(art, "level30_hongquan"), { x: 52, y: -30, opacity: 0 });
+  picture(root, "level_hongQuan", pick(art, "level30_hongquan"), { x: RAFT_X - 128, y: -30, opacity: 0 });
 
   bubble(root, "dialogueNode1", { x: -90, y: 300 });
   bubble(root, "dialogueNode2", { x: 208, y: 262 });
