@@ -42,8 +42,8 @@ function codeChunk(id: string): string | null {
 
 /**
  * What the first frame waits for, asked for by the page at once instead of found one after another: the boot
- * font (otherwise fetched only once the script runs) and the chunks of PixiJS's WebGL renderer (otherwise
- * imported only once the renderer starts). On a phone's network each link of such a chain is a round trip.
+ * font, otherwise fetched only once the script runs. On a phone's network each link of such a chain is a round
+ * trip. (PixiJS's WebGL renderer is imported by web/renderer.ts itself, so it comes with the page's script.)
  */
 function firstFramePreloads(): Plugin {
   return {
@@ -51,7 +51,7 @@ function firstFramePreloads(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html, ctx) {
+      handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const tags: HtmlTagDescriptor[] = [];
@@ -63,24 +63,6 @@ function firstFramePreloads(): Plugin {
               attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href: `./${file.fileName}` },
               injectTo: "head",
             });
-        const chunks = Object.values(bundle).filter((f) => f.type === "chunk");
-        const gl = chunks.find(
-          (c) => c.facadeModuleId && pathOf(c.facadeModuleId).endsWith("/renderers/gl/WebGLRenderer.mjs"),
-        );
-        const wanted = new Set<string>();
-        const visit = (fileName: string) => {
-          if (wanted.has(fileName) || html.includes(fileName)) return;
-          wanted.add(fileName);
-          const c = bundle[fileName];
-          if (c?.type === "chunk") for (const i of c.imports) visit(i);
-        };
-        if (gl) visit(gl.fileName);
-        for (const f of wanted)
-          tags.push({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: "", href: `./${f}` },
-            injectTo: "head",
-          });
         return tags;
       },
     },

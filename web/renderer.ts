@@ -8,6 +8,7 @@ import {
   Sprite,
   Text,
   Texture,
+  WebGLRenderer,
 } from "pixi.js";
 import { director } from "../engine/core/Director";
 import type { Node } from "../engine/core/Node";
@@ -100,7 +101,7 @@ export class PixiRenderer {
   viewsMade = 0;
 
   async init(canvas: HTMLCanvasElement, fit: Fit, resolution: number, raster: number): Promise<void> {
-    this.renderer = await autoDetectRenderer({
+    const options = {
       canvas,
       width: Math.max(1, Math.round(fit.width)),
       height: Math.max(1, Math.round(fit.height)),
@@ -114,7 +115,16 @@ export class PixiRenderer {
       // The engine has its own input, and draws no filters or DOM: PixiJS's events, accessibility, DOM and
       // filter systems would be a further download before the first frame for nothing.
       skipExtensionImports: true,
-    } as Parameters<typeof autoDetectRenderer>[0]);
+    } as Parameters<typeof autoDetectRenderer>[0];
+    // WebGL straight away: PixiJS's detection would first make and drop a test context of its own, a long
+    // task before the first frame on a slow phone. Only a browser without WebGL goes through the detection.
+    try {
+      const gl = new WebGLRenderer();
+      await gl.init(options);
+      this.renderer = gl;
+    } catch {
+      this.renderer = await autoDetectRenderer(options);
+    }
     this.stage.addChild(this.world);
     this.setFit(fit, resolution, raster);
     // PixiJS rebuilds its resources on a restored context; the picture has to be drawn again over them.

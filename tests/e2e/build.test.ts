@@ -25,18 +25,17 @@ describe("the builds", () => {
     expect(code).not.toMatch(sceneQuery);
   });
 
-  it("the production page asks at once for the boot font and the WebGL renderer's chunk", () => {
+  it("the production page asks at once for the boot font, and its script holds the WebGL renderer", () => {
     const page = readFileSync(join(root, "dist", "index.html"), "utf8");
     const links = [...page.matchAll(/<link rel="(preload|modulepreload)"[^>]*href="\.\/assets\/([^"]+)"/g)].map(
       (m) => `${m[1]} ${m[2].replace(/-[\w-]{8}\.(js|woff2)$/, ".$1")}`,
     );
     expect(links).toEqual(
-      expect.arrayContaining([
-        "preload GameFont-Boot-Regular.woff2",
-        "preload GameFont-Boot-Bold.woff2",
-        "modulepreload WebGLRenderer.js",
-      ]),
+      expect.arrayContaining(["preload GameFont-Boot-Regular.woff2", "preload GameFont-Boot-Bold.woff2"]),
     );
+    // Imported by the renderer itself, not fetched once it starts.
+    const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(page)?.[1];
+    expect(readFileSync(join(root, "dist", "assets", entry ?? "none"), "utf8")).toMatch(/\bWebGLRenderer\b/);
     // The whole label font waits for the menu.
     expect(links.filter((l) => /GameFont-(Regular|Bold)\./.test(l))).toEqual([]);
   });
