@@ -1,5 +1,5 @@
-// The scene-change curtain half open, in PixiJS's WebGL renderer and in its Canvas2D one (a browser that
-// refuses WebGL): a hole in a dark cover, the scene inside it, the corners still covered.
+// The scene-change curtain half way, in PixiJS's WebGL renderer and in its Canvas2D one (a browser that
+// refuses WebGL): a hole in a dark cover, the scene inside it, the corners covered.
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { type BrowserGame, browserGame, type Point, shots } from "./support";
@@ -29,19 +29,23 @@ for (const [renderer, launchArgs] of [
   describe(`the curtain in ${renderer}`, () => {
     const g = browserGame({ navigate: false, launchArgs: [...launchArgs] });
 
-    it("opens as a hole in the cover, the scene inside and the corners covered", async () => {
+    it("is a hole in the cover, the scene inside and the corners covered", async () => {
       const { page } = g;
       await page.goto(`${g.url}?qa`);
-      await g.until(`window.__game?.scene() === "LoadScene"`);
+      await g.until(`window.__game?.scene() === "MenuScene" && window.__game.state().finishBoo === false`);
       expect(await g.game<string>("window.__game.renderer()")).toBe(renderer);
-      // The menu's curtain on its way open: the hole as wide as the page, not yet reaching its corners.
+      // The menu drawn a while (its pictures all in), then play 1 asked for: the curtain closes over the menu.
+      await g.frames(60);
+      expect(await g.game("window.__game.play(1)")).toBe(true);
+      // Half way: the hole as wide as the page, not reaching its corners.
       expect(
         await g.pauseWhen(
-          `window.__game.scene() === "MenuScene" && window.__game.node("${CURTAIN}")?.active && window.__game.node("${CURTAIN}").width >= innerWidth`,
-          2000,
+          `window.__game.scene() === "MenuScene" && window.__game.node("${CURTAIN}")?.active && window.__game.node("${CURTAIN}").width <= 1.5 * innerWidth`,
+          600,
         ),
       ).toBe(true);
       const hole = await g.info(CURTAIN);
+      expect(hole.width).toBeGreaterThanOrEqual(page.viewportSize()?.width ?? 0);
       const png = await page.screenshot({ path: join(shots, `curtain-${renderer}.png`) });
       await g.hold(false);
       // Inside: halfway out from the middle (the paw sits on it). Outside: the canvas's corners that the web

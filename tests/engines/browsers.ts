@@ -16,6 +16,8 @@ import { startXvfb } from "./xvfb";
 const WIDTH = 360;
 const HEIGHT = 780;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Removes a browser's profile; its last helper processes may still be writing into it for a moment. */
+const removeProfile = (dir: string) => rmSync(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
 /** How long a browser may take to start on a loaded machine: only a limit for a hang. */
 const START_LIMIT = 120_000;
 
@@ -93,7 +95,7 @@ export async function firefox(): Promise<Engine> {
       close: async () => {
         await browser.close();
         await display.stop();
-        rmSync(profile, { recursive: true, force: true });
+        removeProfile(profile);
       },
     };
   } catch (e) {
@@ -111,6 +113,14 @@ function miniBrowser(): string {
     if (found) return found;
   } catch {}
   throw new Error("no MiniBrowser: apt-get install -y libwebkit2gtk-4.1-0");
+}
+
+function stopGroup(p: ChildProcess): void {
+  try {
+    if (p.pid) process.kill(-p.pid, "SIGTERM");
+  } catch {
+    p.kill();
+  }
 }
 
 function freePort(): Promise<number> {
@@ -216,12 +226,14 @@ export async function webkit(): Promise<Engine> {
   const engine: Engine = {
     name: "webkit",
     async open(url) {
+      // In a process group of its own, so that its web, network and GPU processes stop with it.
       browser = spawn(binary, ["--full-screen", "--enable-write-console-messages-to-stdout=true", url], {
         env,
         stdio: ["ignore", "pipe", "pipe"],
+        detached: true,
       });
       const b = browser;
-      const stopOnExit = () => b.kill();
+      const stopOnExit = () => stopGroup(b);
       process.once("exit", stopOnExit);
       exited = new Promise((done) =>
         b.once("exit", () => {
@@ -268,10 +280,10 @@ export async function webkit(): Promise<Engine> {
     errors: () => errors,
     async close() {
       socket?.close();
-      browser?.kill();
+      if (browser) stopGroup(browser);
       await exited;
       await display.stop();
-      rmSync(home, { recursive: true, force: true });
+      removeProfile(home);
     },
   };
   return engine;
