@@ -1,7 +1,7 @@
 import { basename, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from "vite";
-import { pwaPlugins } from "./web/pwa/config";
+import { pwaPlugins } from "./web/pwa/config.ts";
 
 const root = dirname(fileURLToPath(import.meta.url));
 /** The project's folder with forward slashes and a trailing one, as module ids are compared to it. */
@@ -115,12 +115,14 @@ export default defineConfig(({ command, mode }) => ({
         keepNames: true,
         codeSplitting: {
           groups: [
-            { name: (id, ctx) => artChunk(id, ctx.getModuleInfo(id)?.importers ?? []) },
-            { name: (id) => codeChunk(id) },
+            { debugName: "art", name: (id, ctx) => artChunk(id, ctx.getModuleInfo(id)?.importers ?? []) },
+            { debugName: "game code", name: (id) => codeChunk(id) },
           ],
         },
       },
     },
   },
   server: { host: true },
+  // The game's page alone: the benchmark's peer page beside it brings an engine of its own, not installed here.
+  optimizeDeps: { entries: ["index.html"] },
 }));

@@ -5,7 +5,11 @@ import { levelKeys } from "../levels/bundle";
 
 const prefabs: BundleSource = bundleSource(
   globEntries(
-    import.meta.glob(["./Prefab/**/*.ts", "!./Prefab/**/*.test.ts"], { import: "default" }),
+    // A bubble and the privacy dialog are built into a level or the menu by their modules, never asked for by name.
+    import.meta.glob(
+      ["./Prefab/**/*.ts", "!./Prefab/**/*.test.ts", "!./Prefab/dialogueNode.ts", "!./Prefab/Menu/dialogYinSi.ts"],
+      { import: "default" },
+    ),
     "./Prefab/",
     "prefab",
   ),
@@ -42,7 +46,12 @@ const resources: BundleSource = bundleSource(
 );
 
 const scenes: BundleSource = bundleSource(
-  globEntries(import.meta.glob(["./scenes/*.ts", "!./scenes/*.test.ts"], { import: "default" }), "./scenes/", "scene"),
+  // A scene's module is named like it; the builders of its content beside it are not scenes.
+  globEntries(
+    import.meta.glob(["./scenes/[A-Z]*.ts", "!./scenes/*.test.ts"], { import: "default" }),
+    "./scenes/",
+    "scene",
+  ),
 );
 
 /** Makes the game's bundles and scenes known; calling it again restores them after a test replaced one. */

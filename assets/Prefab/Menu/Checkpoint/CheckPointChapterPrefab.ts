@@ -1,10 +1,6 @@
 import { Layout, type Node } from "../../../../engine/index";
-import { CheckPointChapter } from "../../../../src/menu/CheckPointChapter";
+import { CheckPointChapter, PAGE_H, PAGE_W } from "../../../../src/menu/CheckPointChapter";
 import { node } from "../../../lib/build";
-
-/** Size of a page: the page view makes every page its own size. */
-export const PAGE_W = 660;
-export const PAGE_H = 780;
 
 /** A page of nine items in three rows of three. */
 export default function CheckPointChapterPrefab(): Node {

@@ -1,8 +1,8 @@
 import { Mask, Node, PageView } from "../../../../engine/index";
 import { Checkpoint } from "../../../../src/menu/Checkpoint";
+import { PAGE_H, PAGE_W } from "../../../../src/menu/CheckPointChapter";
 import { frames, pick } from "../../../lib/art";
 import { blocker, button, label, node, sprite } from "../../../lib/build";
-import { PAGE_H, PAGE_W } from "./CheckPointChapterPrefab";
 
 const art = frames(
   import.meta.glob(
