@@ -24,7 +24,8 @@ director.step = function countedStep(this: typeof director) {
   step.call(this);
   stepMs += performance.now() - t;
 };
-const emit = globalBus.emit;
+// Watches every event whatever its name, so it goes round the bus's typed signature.
+const emit = globalBus.emit as (this: typeof globalBus, name: string, ...args: unknown[]) => void;
 globalBus.emit = function watchedEmit(this: typeof globalBus, name: string, ...args: unknown[]) {
   if (name === "victotyNode" && args[0] === "胜利界面") won = true;
   return emit.call(this, name, ...args);

@@ -51,7 +51,7 @@ function animated(clips: AnimationClip[]) {
   anim.frames = { star };
   scene.addChild(box);
   const events: Array<[string, string, number]> = [];
-  for (const type of ["play", "lastframe", "finished"])
+  for (const type of ["play", "lastframe", "finished"] as const)
     anim.on(type, (e: AnimationEvent) => events.push([e.type, e.clipName, director.frame]));
   const frames = (type: string) => events.filter((e) => e[0] === type).map((e) => e[2]);
   return { box, hand, anim, events, frames };

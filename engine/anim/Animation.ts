@@ -116,9 +116,12 @@ export interface AnimationEvent {
   state: AnimationState;
 }
 
+/** Every animation event hands its listeners the event record. */
+export type AnimationEvents = { [K in AnimationEventType]: [event: AnimationEvent] };
+
 /** Plays one clip at a time on its node and the node's descendants. */
 // Events: "play", "stop", "pause", "resume", "lastframe" (each pass's end), "finished" (a normal clip's end).
-export class Animation extends EmitterComponent<AnimationEvent> {
+export class Animation extends EmitterComponent<AnimationEvents> {
   clips: AnimationClip[] = [];
   /** Played by `play()` with no name, and by `playOnLoad`. */
   defaultClip: AnimationClip | null = null;

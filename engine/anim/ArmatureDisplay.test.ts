@@ -63,7 +63,7 @@ function figure(setup?: (d: ArmatureDisplay) => void) {
   setup?.(display);
   scene.addChild(fig);
   const events: Array<{ type: string; name: string; frame: number }> = [];
-  for (const type of ["start", "loopComplete", "complete"])
+  for (const type of ["start", "loopComplete", "complete"] as const)
     display.on(type, (e: ArmatureEvent) => events.push({ type: e.type, name: e.animationName, frame: director.frame }));
   const at = (type: string) => events.filter((e) => e.type === type);
   return { display, head, arm, events, at };

@@ -26,6 +26,8 @@ export interface ArmatureEvent {
   armature: ArmatureDisplay;
 }
 
+export type ArmatureEvents = { [K in ArmatureEvent["type"]]: [event: ArmatureEvent] };
+
 interface Pose {
   x: number;
   y: number;
@@ -61,7 +63,7 @@ interface PlayState {
  * found by name) relative to the rest pose they had when the component loaded.
  */
 // Events: "start", "loopComplete" (each play that ends), "complete" (all plays done).
-export class ArmatureDisplay extends EmitterComponent<ArmatureEvent> {
+export class ArmatureDisplay extends EmitterComponent<ArmatureEvents> {
   /** Pictures the animations may swap to, by short name. */
   frames: Record<string, SpriteFrame> = {};
   /** Play count of the default animation: -1 the stored count, 0 endless, N times. */

@@ -161,4 +161,4 @@ class AssetManager {
 export const assetManager = new AssetManager();
 
 director.on(DirectorEvent.AFTER_STEP, () => assetManager._frame());
-director.on("reset", () => assetManager._reset());
+director.on(DirectorEvent.RESET, () => assetManager._reset());

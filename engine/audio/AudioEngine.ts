@@ -1,5 +1,5 @@
 import type { AudioClip } from "../assets/Asset";
-import { director } from "../core/Director";
+import { DirectorEvent, director } from "../core/Director";
 
 /** What actually makes sound: Howler in the browser, a recorder in tests, silence by default. */
 export interface AudioBackend {
@@ -112,4 +112,4 @@ function clamp01(v: number): number {
 
 export const audioEngine = new AudioEngine();
 
-director.on("reset", () => audioEngine._reset());
+director.on(DirectorEvent.RESET, () => audioEngine._reset());

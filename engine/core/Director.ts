@@ -15,13 +15,23 @@ export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: "director_before_scene_launch",
   AFTER_SCENE_LAUNCH: "director_after_scene_launch",
   AFTER_STEP: "director_after_step",
+  /** The engine goes back to its first state (tests, a restart): modules drop what they hold. */
+  RESET: "reset",
 } as const;
+
+/** The director's events and their listeners' arguments. */
+export interface DirectorEvents {
+  [DirectorEvent.BEFORE_SCENE_LAUNCH]: [scene: Scene];
+  [DirectorEvent.AFTER_SCENE_LAUNCH]: [scene: Scene];
+  [DirectorEvent.AFTER_STEP]: [];
+  [DirectorEvent.RESET]: [];
+}
 
 /**
  * Runs scenes and the fixed frame: scene switch, touches, start, update, timers and tweens,
  * collisions, deferred destruction, render sync. One step is one 60th of a second of game time.
  */
-export class Director extends EventTarget {
+export class Director extends EventTarget<DirectorEvents> {
   private _scene: Scene | null = null;
   private _persistent: Node[] = [];
   private _pendingScene: { factory: SceneFactory; name: string; cb?: (err: Error | null, s?: Scene) => void } | null =
@@ -204,7 +214,7 @@ export class Director extends EventTarget {
     runtime.pendingStart.length = 0;
     runtime.updating.clear();
     scheduler.reset();
-    this.emit("reset");
+    this.emit(DirectorEvent.RESET);
   }
 }
 

@@ -1,20 +1,43 @@
 export type Listener = { cb: (...args: any[]) => void; target: unknown; once: boolean; capture: boolean };
 
-/** Typed-by-name event emitter; listeners can be removed by callback, by target, or all at once. */
-export class EventTarget {
+/**
+ * What an emitter emits: each event's name and the arguments its listeners receive, e.g.
+ * `{ resize: [width: number, height: number]; "after-step": [] }`. Declared as an interface, so that
+ * another module can add its own events to it by declaration merging.
+ */
+export type EventMap<E> = { [K in keyof E]: any[] };
+
+/** The event names of a map, as strings. */
+export type EventName<E> = keyof E & string;
+
+/** A listener of event `K` of map `E`; it may take fewer arguments than the event carries. */
+export type EventListener<E, K extends keyof E> = E[K] extends any[] ? (...args: E[K]) => void : never;
+
+/**
+ * An event emitter over a declared event map: a name that is not in the map, or a listener or payload of
+ * the wrong shape, does not compile. Listeners can be removed by callback, by target, or all at once.
+ *
+ * @example
+ * interface DoorEvents { opened: [by: string]; closed: [] }
+ * const door = new EventTarget<DoorEvents>();
+ * door.on("opened", (by) => log.info(`opened by ${by}`), this);
+ * door.emit("opened", "the cook");
+ * door.targetOff(this);
+ */
+export class EventTarget<E extends EventMap<E>> {
   private _listeners: Map<string, Listener[]> | null = null;
 
-  on<T extends (...args: any[]) => void>(type: string, cb: T, target?: unknown, useCapture = false): T {
+  on<K extends EventName<E>, T extends EventListener<E, K>>(type: K, cb: T, target?: unknown, useCapture = false): T {
     this._add(type, cb, target, false, useCapture);
     return cb;
   }
 
-  once<T extends (...args: any[]) => void>(type: string, cb: T, target?: unknown, useCapture = false): T {
+  once<K extends EventName<E>, T extends EventListener<E, K>>(type: K, cb: T, target?: unknown, useCapture = false): T {
     this._add(type, cb, target, true, useCapture);
     return cb;
   }
 
-  off(type: string, cb?: (...args: any[]) => void, target?: unknown, useCapture?: boolean): void {
+  off<K extends EventName<E>>(type: K, cb?: EventListener<E, K>, target?: unknown, useCapture?: boolean): void {
     const list = this._listeners?.get(type);
     if (!list) return;
     const keep = list.filter(
@@ -43,11 +66,11 @@ export class EventTarget {
     for (const type of [...this._listeners.keys()]) this._setList(type, []);
   }
 
-  hasEventListener(type: string, useCapture = false): boolean {
+  hasEventListener(type: EventName<E>, useCapture = false): boolean {
     return !!this._listeners?.get(type)?.some((l) => l.capture === useCapture);
   }
 
-  emit(type: string, ...args: any[]): void {
+  emit<K extends EventName<E>>(type: K, ...args: E[K]): void {
     this._invoke(type, false, args);
   }
 
@@ -86,5 +109,12 @@ export class EventTarget {
   }
 }
 
+/**
+ * The events of the global bus. Empty here: the game declares its own by merging into this interface
+ * (`declare module` on this file), in one place, so that every `globalBus` call is checked against it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the game through declaration merging
+export interface GlobalEvents {}
+
 /** The global event bus of the game. */
-export const globalBus = new EventTarget();
+export const globalBus = new EventTarget<GlobalEvents>();

@@ -10,11 +10,16 @@ export const GameEvent = {
   SHOW: "show",
 } as const;
 
+export interface GameLoopEvents {
+  [GameEvent.HIDE]: [];
+  [GameEvent.SHOW]: [];
+}
+
 /**
  * Turns real time into fixed logic steps: 60 a second whatever the display's rate.
  * A long gap (a hidden page, a stall) never turns into a burst of catch-up frames.
  */
-export class GameLoop extends EventTarget {
+export class GameLoop extends EventTarget<GameLoopEvents> {
   private acc = 0;
   /** At most this many steps per call. */
   maxStepsPerAdvance = 4;

@@ -16,6 +16,20 @@ export const NodeEvent = {
   CHILD_REMOVED: "child-removed",
 } as const;
 
+/**
+ * The events a node emits and their listeners' arguments. The modules that emit more on nodes (touches,
+ * buttons, scroll and page views, particles) add theirs to this interface where they name them.
+ */
+export interface NodeEvents {
+  [NodeEvent.POSITION_CHANGED]: [];
+  [NodeEvent.SIZE_CHANGED]: [];
+  [NodeEvent.CHILD_ADDED]: [child: Node];
+  [NodeEvent.CHILD_REMOVED]: [child: Node];
+}
+
+/** The names of the four touch events (declared with their payload in engine/input). */
+export type TouchEventType = (typeof NodeEvent)["TOUCH_START" | "TOUCH_MOVE" | "TOUCH_END" | "TOUCH_CANCEL"];
+
 const TOUCH_TYPES = new Set<string>([
   NodeEvent.TOUCH_START,
   NodeEvent.TOUCH_MOVE,
@@ -35,7 +49,7 @@ export interface PropagatingEvent {
  * A scene-graph node: y grows upwards, position is in the parent's space measured to this node's
  * anchor point, angle is in degrees counter-clockwise, opacity 0 to 255 multiplies down the tree.
  */
-export class Node extends EventTarget {
+export class Node extends EventTarget<NodeEvents> {
   name: string;
   readonly uuid = nextUuid();
   /** Free slot for the render backend's own object. */
@@ -614,7 +628,7 @@ export class Node extends EventTarget {
   protected override _onListenersChanged(type: string): void {
     if (!TOUCH_TYPES.has(type)) return;
     let n = 0;
-    for (const t of TOUCH_TYPES) if (this.hasEventListener(t, false)) n++;
+    for (const t of TOUCH_TYPES as Set<TouchEventType>) if (this.hasEventListener(t, false)) n++;
     this._touchListeners = n;
   }
 

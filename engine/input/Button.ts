@@ -3,6 +3,13 @@ import { type Node, NodeEvent } from "../core/Node";
 import { log } from "../sys/log";
 import type { EventTouch } from "./Touch";
 
+declare module "../core/Node" {
+  interface NodeEvents {
+    /** A button on the node clicked, after its `clickEvents` handlers ran. */
+    click: [button: Button];
+  }
+}
+
 /** A click handler set up like an inspector entry: which node, which component, which method, what key. */
 export class EventHandler {
   target: Node | null = null;

@@ -2,6 +2,16 @@ import { Vec2 } from "../core/math";
 import type { Node, PropagatingEvent } from "../core/Node";
 import { runtime } from "../core/runtime";
 
+declare module "../core/Node" {
+  interface NodeEvents {
+    /** Capture listeners (`useCapture`) hear it on the way down from the scene, the others on the way up. */
+    touchstart: [event: EventTouch];
+    touchmove: [event: EventTouch];
+    touchend: [event: EventTouch];
+    touchcancel: [event: EventTouch];
+  }
+}
+
 /** One finger on the screen, from its start to its end. Locations are in scene space. */
 export class Touch {
   readonly id: number;

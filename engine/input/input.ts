@@ -1,4 +1,4 @@
-import { director } from "../core/Director";
+import { DirectorEvent, director } from "../core/Director";
 import { Vec2 } from "../core/math";
 import { type Node, NodeEvent } from "../core/Node";
 import { log } from "../sys/log";
@@ -191,4 +191,4 @@ function pick(node: Node, p: Vec2): Node | null {
 export const input = new Input();
 
 director.registerSystem("touch", () => input._dispatch());
-director.on("reset", () => input._reset());
+director.on(DirectorEvent.RESET, () => input._reset());

@@ -1,4 +1,4 @@
-import { director } from "../core/Director";
+import { DirectorEvent, director } from "../core/Director";
 import type { Vec2 } from "../core/math";
 import type { BoxCollider } from "./BoxCollider";
 
@@ -179,4 +179,4 @@ function separatedOnEdges(p: Vec2[], q: Vec2[]): boolean {
 export const collisionManager = new CollisionManager();
 
 director.registerSystem("collide", () => collisionManager._step());
-director.on("reset", () => collisionManager._reset());
+director.on(DirectorEvent.RESET, () => collisionManager._reset());

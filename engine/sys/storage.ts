@@ -29,12 +29,16 @@ export const StoreEvent = {
   REFUSED: "refused",
 } as const;
 
+export interface StoreEvents {
+  [StoreEvent.REFUSED]: [key: string];
+}
+
 /**
  * The game's store over the platform's backend. Nothing here throws: a read that fails tells the caller
  * so (`readItem`), and a write the backend refuses is kept, seen by later reads, and written again
  * before every later write and on `flush()`, so a store that refuses for a while loses nothing.
  */
-export class GameStore extends EventTarget implements KeyValueStore {
+export class GameStore extends EventTarget<StoreEvents> implements KeyValueStore {
   /** Writes the backend has not taken yet, in the order they were first made: a text, or null for a removal. */
   private readonly pending = new Map<string, string | null>();
 

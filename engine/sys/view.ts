@@ -4,7 +4,12 @@ export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
 
 /** The visible area in design units: 720 wide, as high as the screen's shape makes it. */
-class View extends EventTarget {
+export interface ViewEvents {
+  /** The visible size changed. */
+  resize: [width: number, height: number];
+}
+
+class View extends EventTarget<ViewEvents> {
   private w = DESIGN_WIDTH;
   private h = DESIGN_HEIGHT;
 

@@ -1,4 +1,4 @@
-import { director } from "../core/Director";
+import { DirectorEvent, director } from "../core/Director";
 import { Color, TIME_EPS, Vec2 } from "../core/math";
 import { Node, setTweenCleanupHook } from "../core/Node";
 import { runtime } from "../core/runtime";
@@ -450,7 +450,7 @@ function tickAll(): void {
 }
 
 director.registerSystem("tweens", tickAll);
-director.on("reset", () => Tween.stopAll());
+director.on(DirectorEvent.RESET, () => Tween.stopAll());
 setTweenCleanupHook((node) => {
   for (const t of [...active]) {
     const n = nodeOf(t.getTarget());

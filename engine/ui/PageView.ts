@@ -12,6 +12,12 @@ export const PageViewEvent = {
   PAGE_TURNING: "page-turning",
 } as const;
 
+declare module "../core/Node" {
+  interface NodeEvents {
+    "page-turning": [view: PageView];
+  }
+}
+
 /**
  * Horizontal pages: the children of `content`, each made the size of this node and laid side by side
  * from the left. Releasing a drag turns to the neighbouring page when the content was dragged past

@@ -2,6 +2,13 @@ import { Component } from "../core/Component";
 import { Color, TIME_EPS, Vec2 } from "../core/math";
 import type { SpriteFrame } from "./SpriteFrame";
 
+declare module "../core/Node" {
+  interface NodeEvents {
+    /** The system stopped and its last particle is gone. */
+    "particle-finished": [system: ParticleSystem];
+  }
+}
+
 export type ParticlePositionType = "relative" | "free";
 
 /** One live particle as the renderer draws it. */

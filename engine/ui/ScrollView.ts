@@ -12,6 +12,14 @@ export const ScrollViewEvent = {
   SCROLL_ENDED: "scroll-ended",
 } as const;
 
+declare module "../core/Node" {
+  interface NodeEvents {
+    "scroll-began": [view: ScrollView];
+    scrolling: [view: ScrollView];
+    "scroll-ended": [view: ScrollView];
+  }
+}
+
 /** Finger travel (design units) after which a touch belongs to the scroll and no longer clicks. */
 export const SCROLL_CLAIM_DISTANCE = 10;
 /** Moves older than this many frames at release do not count towards the fling. */

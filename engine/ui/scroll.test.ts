@@ -1,5 +1,17 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Button, director, input, log, Mask, Node, PageView, Scene, ScrollView } from "../index";
+import {
+  Button,
+  director,
+  type EventName,
+  input,
+  log,
+  Mask,
+  Node,
+  type NodeEvents,
+  PageView,
+  Scene,
+  ScrollView,
+} from "../index";
 
 let canvas: Node;
 
@@ -38,7 +50,7 @@ function drag(x: number, y: number, dx: number, dy: number, moves: number): void
   director.step();
 }
 
-function record(n: Node, names: string[]): string[] {
+function record(n: Node, names: EventName<NodeEvents>[]): string[] {
   const seen: string[] = [];
   for (const name of names) n.on(name, () => seen.push(name));
   return seen;

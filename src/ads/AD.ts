@@ -1,4 +1,4 @@
-import { director, GameEvent, gameLoop, log } from "../../engine/index";
+import { DirectorEvent, director, GameEvent, gameLoop, log } from "../../engine/index";
 import { callHost } from "./host";
 import { type AdCallback, callBack } from "./video";
 
@@ -114,5 +114,5 @@ export const AD = new AdFacade();
 
 // The native host calls back through the global.
 (globalThis as any).AD = AD;
-director.on("reset", () => AD._reset());
+director.on(DirectorEvent.RESET, () => AD._reset());
 gameLoop.on(GameEvent.SHOW, () => AD._shown());

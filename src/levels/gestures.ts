@@ -3,7 +3,7 @@
 //
 //   const turn = new CircularDrag(this.wheelNode, { onTurn: (step, total) => this.check(total) });
 //   onDestroy() { turn.off(); }
-import { type EventTouch, type Node, NodeEvent, scheduler, type Touch } from "../../engine/index";
+import { type EventTouch, type Node, NodeEvent, scheduler, type Touch, type TouchEventType } from "../../engine/index";
 import { Global } from "../Data/Global";
 import { Tool } from "../Util/Tool";
 
@@ -70,7 +70,7 @@ export function pinchScale(touches: Touch[], space: Node, current: number): numb
 abstract class Gesture {
   constructor(readonly node: Node) {}
 
-  protected listen(type: string, fn: (e: EventTouch) => void): void {
+  protected listen(type: TouchEventType, fn: (e: EventTouch) => void): void {
     this.node.on(type, fn, this);
   }
 

@@ -100,7 +100,8 @@ describe("opening a screen", () => {
       await kit.step(1);
       const mask = kit.find("Canvas/zheZhaoNode") as Node;
       expect(mask.active).toBe(true);
-      globalBus.emit(event, ...args);
+      // The table mixes events of different payloads; each row's shape is its event's.
+      (globalBus.emit as (name: string, ...a: string[]) => void).call(globalBus, event, ...args);
       expect(OperationData.instance.finishBoo).toBe(false);
       expect(kit.host()).toEqual(["showBanner", "chaPing"]);
       await kit.step(1);
