@@ -2,7 +2,10 @@ import {
   BlockInputEvents,
   Button,
   Color,
+  type Component,
+  type ComponentClass,
   EventHandler,
+  type HandlerName,
   Label,
   Node,
   Sprite,
@@ -102,23 +105,38 @@ export function label(parent: Node | null, name: string, text: string, style: Te
   return n;
 }
 
-export interface ButtonOpts extends Place {
+export interface ButtonOpts<C extends Component = Component> extends Place {
   /** The click key passed to the handler. */
   key: string;
   /** The node whose component receives the click. */
   target: Node;
-  component: string;
-  handler?: string;
+  /** That component's class; or its name, with the class as `button`'s type argument. */
+  component: ComponentClass<C> | string;
+  /** One of the component's methods, checked where the prefab is built; `touchHanler` when left out. */
+  handler?: HandlerName<C>;
   frame?: SpriteFrame;
   /** Grow a little while pressed (interface buttons); level tap areas stay still. */
   press?: boolean;
 }
 
-/** A button node: optional picture, a click handler `component.handler(event, key)` on the target. */
-export function button(parent: Node | null, name: string, o: ButtonOpts): Node {
+/** Leaving the handler out means `touchHanler`, which the component must then have. */
+type DefaultHandler<C> = "touchHanler" extends HandlerName<C> ? unknown : { handler: HandlerName<C> };
+
+/**
+ * A button node: optional picture, a click handler `component.handler(event, key)` on the target.
+ *
+ * @example
+ * button(panel, "homeBtn", { key: "返回首页", target: root, component: VictoryUI, frame: pic("btn_home") });
+ */
+export function button<C extends Component>(
+  parent: Node | null,
+  name: string,
+  o: ButtonOpts<C> & DefaultHandler<C>,
+): Node {
   const n = o.frame ? sprite(null, name, o.frame, o) : place(new Node(name), o);
   const b = n.addComponent(Button);
-  b.clickEvents.push(EventHandler.create(o.target, o.component, o.handler ?? "touchHanler", o.key));
+  const handler = o.handler ?? ("touchHanler" as HandlerName<C>);
+  b.clickEvents.push(EventHandler.create<C>(o.target, o.component, handler, o.key));
   if (o.press) b.transition = "scale";
   parent?.addChild(n);
   return n;

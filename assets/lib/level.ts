@@ -62,7 +62,7 @@ export function tapArea(parent: Node, name: string, key: string, p: Place = {}):
   const root = levelOf(parent);
   const w = Math.max(MIN_TAP, p.w ?? MIN_TAP);
   const h = Math.max(MIN_TAP, p.h ?? MIN_TAP);
-  return button(parent, name, { ...p, w, h, key, target: root, component: root.name });
+  return button<Level>(parent, name, { ...p, w, h, key, target: root, component: root.name });
 }
 
 /** Makes an existing node (a picture, a figure) a button of the level with that key. */
@@ -71,7 +71,7 @@ export function tappable(n: Node, key: string): Node {
   if (n.width < MIN_TAP || n.height < MIN_TAP)
     log.warn(`${n.name}: ${n.width} × ${n.height} is small for a finger; put a tapArea over it`);
   const b = n.addComponent(Button);
-  b.clickEvents.push(EventHandler.create(root, root.name, "touchHanler", key));
+  b.clickEvents.push(EventHandler.create<Level>(root, root.name, "touchHanler", key));
   return n;
 }
 
@@ -196,7 +196,7 @@ export function answerPanel(parent: Node, p: Place & { name?: string; keys?: str
   const root = levelOf(parent);
   const panel = node(parent, p.name ?? "answerChooseNode", { w: gap * keys.length, h: 140, ...p });
   keys.forEach((key, i) => {
-    const b = button(panel, key, {
+    const b = button<Level>(panel, key, {
       key,
       target: root,
       component: root.name,
@@ -228,7 +228,7 @@ export function counter(parent: Node, p: Place & { name?: string } = {}): Counte
   const n = node(parent, p.name ?? "counterNode", { w: 460, h: 250, ...p });
   const plate = picture(n, "numPlate", pick(common, "counter_plate"), { y: 60 });
   const numTextNode = label(plate, "numTextNode", "0", { size: 64, color: "#5a4636", bold: true }, { y: 4 });
-  const subBtn = button(n, "subBtn", {
+  const subBtn = button<Level>(n, "subBtn", {
     ...at,
     key: "减",
     frame: pick(common, "counter_sub"),
@@ -236,7 +236,7 @@ export function counter(parent: Node, p: Place & { name?: string } = {}): Counte
     y: 60,
     press: true,
   });
-  const addBtn = button(n, "addBtn", {
+  const addBtn = button<Level>(n, "addBtn", {
     ...at,
     key: "加",
     frame: pick(common, "counter_add"),
@@ -244,7 +244,7 @@ export function counter(parent: Node, p: Place & { name?: string } = {}): Counte
     y: 60,
     press: true,
   });
-  const defineBtnNode = button(n, "defineBtnNode", {
+  const defineBtnNode = button<Level>(n, "defineBtnNode", {
     ...at,
     key: "确定",
     frame: pick(ui, "btn_green"),

@@ -26,7 +26,7 @@ export function buildGameUi(canvas: Node): void {
   const back = button(top, "return", {
     key: "返回主页",
     target: ui,
-    component: "GameUi",
+    component: GameUi,
     x: -290,
     y: 10,
     w: 110,
@@ -51,7 +51,7 @@ export function buildGameUi(canvas: Node): void {
 
   const below = sprite(canvas, "belowNode", pic("bottom_bar"), { y: bottomY });
   const barButton = (name: string, key: string, frame: string, x: number, text: string) => {
-    const b = button(below, name, { key, target: ui, component: "GameUi", x, y: -6, frame: pic(frame), press: true });
+    const b = button(below, name, { key, target: ui, component: GameUi, x, y: -6, frame: pic(frame), press: true });
     label(b, "text", text, { size: 40, ...BAR_TEXT }, { x: 39, y: 6 });
     return b;
   };

@@ -61,7 +61,7 @@ export function buildMenu(canvas: Node): void {
     y: -420 - extra / 4,
     key: "开始游戏",
     target: ui,
-    component: "Menu",
+    component: Menu,
     press: true,
   });
   label(
@@ -87,7 +87,7 @@ export function buildMenu(canvas: Node): void {
       scale: 0.8,
       key,
       target: ui,
-      component: "Menu",
+      component: Menu,
       press: true,
     });
     sprite(b, "pic", pick(art, frame));
@@ -106,7 +106,7 @@ export function buildMenu(canvas: Node): void {
   const pill = node(ui, "btnShowYinSi", { x: 256, y: 598 + extra / 2, w: 190, h: 96 });
   const tap = pill.addComponent(Button);
   tap.transition = "scale";
-  tap.clickEvents.push(EventHandler.create(privacy, "yinSiPanel", "btnCallBack", "隐私政策"));
+  tap.clickEvents.push(EventHandler.create(privacy, yinSiPanel, "btnCallBack", "隐私政策"));
   sprite(pill, "pill", pick(art, "btn_privacy"));
   label(pill, "text", "隐私政策", { size: 28, bold: true, color: "#3d6b2f" }, { x: 26, y: 3 });
 

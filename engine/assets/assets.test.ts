@@ -69,7 +69,7 @@ function template(outside: Node): Node {
   h.opts = { nested: { node: b, n: 7 } };
   h.pos = new Vec2(1, 2);
   h.frame = frame;
-  root.addComponent(Button).clickEvents.push(EventHandler.create(root, "Holder", "tapped", "key"));
+  root.addComponent(Button).clickEvents.push(EventHandler.create(root, Holder, "tapped", "key"));
   return root;
 }
 

@@ -1,4 +1,4 @@
-import { Component } from "../core/Component";
+import { Component, type ComponentClass } from "../core/Component";
 import { type Node, NodeEvent } from "../core/Node";
 import { log } from "../sys/log";
 import type { EventTouch } from "./Touch";
@@ -10,17 +10,39 @@ declare module "../core/Node" {
   }
 }
 
-/** A click handler set up like an inspector entry: which node, which component, which method, what key. */
+/** The names of a component's public methods: what a click handler may call. */
+export type HandlerName<C> = {
+  [K in keyof C]: C[K] extends (...args: any[]) => unknown ? K : never;
+}[keyof C] &
+  string;
+
+/**
+ * A click handler set up like an inspector entry: which node, which component, which method, what key.
+ * It keeps names, not references, so that a copy of a prefab calls the copy's component.
+ */
 export class EventHandler {
   target: Node | null = null;
   component = "";
   handler = "";
   customEventData = "";
 
-  static create(target: Node | null, component: string, handler: string, customEventData = ""): EventHandler {
+  /**
+   * The handler name is checked against the component's type where the prefab is built. Given by name,
+   * the component's type comes as the type argument (a level root's class is only known as `Level`).
+   *
+   * @example
+   * button.clickEvents.push(EventHandler.create(root, VictoryUI, "touchHanler", "下一关"));
+   * button.clickEvents.push(EventHandler.create<Level>(root, root.name, "touchHanler", "脚毛"));
+   */
+  static create<C extends Component>(
+    target: Node | null,
+    component: ComponentClass<C> | string,
+    handler: HandlerName<C>,
+    customEventData = "",
+  ): EventHandler {
     const h = new EventHandler();
     h.target = target;
-    h.component = component;
+    h.component = typeof component === "string" ? component : Component.nameOf(component);
     h.handler = handler;
     h.customEventData = customEventData;
     return h;
@@ -33,7 +55,7 @@ export class EventHandler {
       log.warn(`click handler ${where}: no target node`);
       return;
     }
-    const comp = this.target.getComponent(this.component) as any;
+    const comp = this.target.getComponent(this.component) as (Component & Record<string, unknown>) | null;
     if (!comp) {
       log.warn(`click handler ${where}: no component ${this.component} on ${this.target.name}`);
       return;

@@ -321,7 +321,7 @@ function makeButton(x = 300, y = 300): { btn: Node; button: Button; receiver: Re
   const receiver = root.addComponent(Receiver);
   const btn = box(root, "btn", x - 360, y - 640, 100, 60);
   const button = btn.addComponent(Button);
-  button.clickEvents.push(EventHandler.create(root, "Receiver", "touchHanler", "浴霸1"));
+  button.clickEvents.push(EventHandler.create(root, Receiver, "touchHanler", "浴霸1"));
   return { btn, button, receiver };
 }
 
@@ -432,10 +432,11 @@ describe("Button", () => {
     const { button, receiver } = makeButton();
     const root = receiver.node;
     button.clickEvents = [
-      EventHandler.create(null, "Receiver", "touchHanler", "a"),
-      EventHandler.create(root, "Nobody", "touchHanler", "b"),
-      EventHandler.create(root, "Receiver", "touchHandler", "c"),
-      EventHandler.create(root, "Receiver", "touchHanler", "d"),
+      EventHandler.create<Receiver>(null, "Receiver", "touchHanler", "a"),
+      EventHandler.create<Receiver>(root, "Nobody", "touchHanler", "b"),
+      // @ts-expect-error a misspelt method is refused where the handler is built; at run time it only warns
+      EventHandler.create<Receiver>(root, "Receiver", "touchHandler", "c"),
+      EventHandler.create<Receiver>(root, "Receiver", "touchHanler", "d"),
     ];
     log.clear();
     tap(300, 300);

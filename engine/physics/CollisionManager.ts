@@ -3,7 +3,16 @@ import type { Vec2 } from "../core/math";
 import type { BoxCollider } from "./BoxCollider";
 
 type Contact = { a: BoxCollider; b: BoxCollider };
-type Method = "onCollisionEnter" | "onCollisionStay" | "onCollisionExit";
+/**
+ * What a component on a collider's node may answer; the manager finds these methods by name. A component
+ * can say `implements CollisionHandler` to have its signatures checked.
+ */
+export interface CollisionHandler {
+  onCollisionEnter?(other: BoxCollider, self: BoxCollider): void;
+  onCollisionStay?(other: BoxCollider, self: BoxCollider): void;
+  onCollisionExit?(other: BoxCollider, self: BoxCollider): void;
+}
+type Method = keyof CollisionHandler;
 
 /**
  * Tests the enabled box colliders of the running scene against each other once a frame, after the
@@ -140,7 +149,7 @@ function callOn(self: BoxCollider, other: BoxCollider, method: Method): void {
   if (!node) return;
   for (const comp of [...node.components]) {
     if (comp._destroyed) continue;
-    const fn = (comp as any)[method];
+    const fn = (comp as CollisionHandler)[method];
     if (typeof fn === "function") fn.call(comp, other, self);
   }
 }

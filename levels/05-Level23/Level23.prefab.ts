@@ -83,7 +83,7 @@ export default function Level23Prefab(): Node {
   const close = button(overlay, "closeBtn", {
     key: "点击关闭",
     target: root,
-    component: "Level23",
+    component: Level23,
     frame: pick(art, "btn_orange"),
     press: true,
     y: -200,

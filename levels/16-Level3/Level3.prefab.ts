@@ -113,7 +113,7 @@ function certificate(view: Node, root: Node): Node {
   const back = button(card, "backBtn", {
     key: "结婚照返回",
     target: root,
-    component: "Level3",
+    component: Level3,
     frame: pick(art, "btn_orange"),
     press: true,
     y: -290,

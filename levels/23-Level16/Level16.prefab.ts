@@ -73,7 +73,7 @@ export default function Level16Prefab(): Node {
   button(root, "quan1", {
     key: "quan1",
     target: root,
-    component: "Level16",
+    component: Level16,
     frame: circle,
     // Nudged in from the screen's edge; the hand is still inside.
     x: MAN_X[0] - HAND.x * SCALE + 15,
@@ -85,7 +85,7 @@ export default function Level16Prefab(): Node {
   button(root, "quan2", {
     key: "quan2",
     target: root,
-    component: "Level16",
+    component: Level16,
     frame: circle,
     ...NOTICE,
     w: 250,

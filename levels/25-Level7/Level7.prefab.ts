@@ -80,7 +80,7 @@ function closeButton(v: Node, root: Node, key: string, y: number): void {
   const close = button(v, "closeBtn", {
     key,
     target: root,
-    component: "Level7",
+    component: Level7,
     frame: pick(art, "btn_orange"),
     press: true,
     y,

@@ -34,7 +34,7 @@ export default function Level28Prefab(): Node {
       const card = button(layout, `pai${r * 4 + c + 1}`, {
         key: "翻牌",
         target: root,
-        component: "Level28",
+        component: Level28,
         frame: pick(art, "level28_bg3"),
         x,
         y,

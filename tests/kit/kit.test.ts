@@ -42,7 +42,7 @@ function box(parent: Node, name: string, x: number, y: number, w: number, h: num
 
 function goButton(parent: Node, name: string, ctrlNode: Node, y: number): Button {
   const b = box(parent, name, 0, y, 120, 60).addComponent(Button);
-  b.clickEvents.push(EventHandler.create(ctrlNode, "Ctrl", "onGo", "go"));
+  b.clickEvents.push(EventHandler.create(ctrlNode, Ctrl, "onGo", "go"));
   return b;
 }
 

@@ -28,7 +28,7 @@ function probeLevel(name: string, height: number): Node {
   const root = new Node(name);
   root.setContentSize(720, height);
   root.addComponent(ProbeLevel);
-  button(root, "everywhere", { w: 720, h: height, key: "probe", target: root, component: "ProbeLevel" });
+  button(root, "everywhere", { w: 720, h: height, key: "probe", target: root, component: ProbeLevel });
   return root;
 }
 

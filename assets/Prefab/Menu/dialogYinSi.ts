@@ -98,7 +98,7 @@ function textButton(
   // The picture stays; the touch area is a thumb's 48 CSS pixels high (100 design units on a phone).
   const pic = pick(art, frame);
   const h = Math.max(pic.height, THUMB / (o.scale ?? 1));
-  const b = button(parent, name, { ...o, w: pic.width, h, component: "YinSiDialog", press: true });
+  const b = button(parent, name, { ...o, w: pic.width, h, component: YinSiDialog, press: true });
   sprite(b, "pic", pic);
   label(b, "text", text, BUTTON_TEXT, { y: 5 });
   return b;

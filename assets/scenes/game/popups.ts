@@ -1,4 +1,11 @@
-import { Animation, AnimationClip, BlockInputEvents, Layout, type Node } from "../../../engine/index";
+import {
+  Animation,
+  AnimationClip,
+  BlockInputEvents,
+  type ComponentClass,
+  Layout,
+  type Node,
+} from "../../../engine/index";
 import { AnswerPromptUI } from "../../../src/game/popup/AnswerPromptUI";
 import { PhysicalResponse } from "../../../src/game/popup/PhysicalResponse";
 import { TiShiFei } from "../../../src/game/popup/TiShiFei";
@@ -23,7 +30,13 @@ function panel(root: Node, name: string, title: string): Node {
 }
 
 /** A close button in the panel's top-right corner, its tap area larger than its picture. */
-function closeButton(p: Node, name: string, key: string, target: Node, component: string): Node {
+function closeButton(
+  p: Node,
+  name: string,
+  key: string,
+  target: Node,
+  component: ComponentClass<TiShiFei | PhysicalResponse>,
+): Node {
   const b = button(p, name, { key, target, component, x: 246, y: 176, w: 110, h: 110, press: true });
   sprite(b, "icon", pic("btn_close"));
   return b;
@@ -64,7 +77,7 @@ export function buildVideoTipView(parent: Node | null): Node {
   const tip = button(p, "tipbtn", {
     key: "提示",
     target: root,
-    component: "TiShiFei",
+    component: TiShiFei,
     x: 0,
     y: -92,
     frame: pic("btn_green"),
@@ -102,7 +115,7 @@ export function buildVideoTipView(parent: Node | null): Node {
   anim.defaultClip = tap;
   anim.playOnLoad = true;
 
-  const back = closeButton(p, "return", "返回", root, "TiShiFei");
+  const back = closeButton(p, "return", "返回", root, TiShiFei);
 
   const c = root.addComponent(TiShiFei);
   c.currentNode = p;
@@ -123,7 +136,7 @@ export function buildAnswerPromptNode(parent: Node | null): Node {
   const ok = button(p, "ok", {
     key: "知道了",
     target: root,
-    component: "AnswerPromptUI",
+    component: AnswerPromptUI,
     x: 0,
     y: -112,
     frame: pic("btn_orange"),
@@ -157,13 +170,13 @@ export function buildPhysicalResponse(): Node {
   const get = button(p, "btn_liJiHuiMan", {
     key: "立即回满",
     target: root,
-    component: "PhysicalResponse",
+    component: PhysicalResponse,
     y: -104,
     frame: pic("btn_green"),
     press: true,
   });
   videoCaption(get, "领取奖励");
-  closeButton(p, "btn_guanBi", "返回", root, "PhysicalResponse");
+  closeButton(p, "btn_guanBi", "返回", root, PhysicalResponse);
 
   root.addComponent(PhysicalResponse).currentNode = p;
   return root;

@@ -142,7 +142,7 @@ export function buildVictory(parent: Node | null): Node {
 
   const energy = sliced(panel, "nengLiangBtn", "btn_green", 44, { y: -300, w: 360, h: 100 });
   // Taller than the picture: a thumb's 48 CSS pixels at the panel's scale.
-  button(energy, "hit", { key: "加能量", target: root, component: "VictoryUI", w: 360, h: THUMB });
+  button(energy, "hit", { key: "加能量", target: root, component: VictoryUI, w: 360, h: THUMB });
   sprite(energy, "icon", pic("icon_video"), { x: -128, y: 5 });
   label(energy, "text", "领取+100体力", { size: 34, ...WHITE_TEXT }, { x: 28, y: 5 });
   pointer(panel, "node1", -238, -300, -1);
@@ -151,7 +151,7 @@ export function buildVictory(parent: Node | null): Node {
   const nextBtn = button(panel, "xiaYiGuanBtn", {
     key: "下一关",
     target: root,
-    component: "VictoryUI",
+    component: VictoryUI,
     y: -535,
     w: 300,
     h: THUMB,
@@ -165,7 +165,7 @@ export function buildVictory(parent: Node | null): Node {
   const home = button(panel, "homeBtn", {
     key: "返回主页",
     target: root,
-    component: "VictoryUI",
+    component: VictoryUI,
     y: -670,
     w: 300,
     h: THUMB,
@@ -199,7 +199,7 @@ export function buildShare(parent: Node | null): Node {
   const share = button(content, "fenXiangBtn", {
     key: "分享",
     target: root,
-    component: "FenXiang",
+    component: FenXiang,
     x: 140,
     y: -316,
     w: 260,
@@ -212,7 +212,7 @@ export function buildShare(parent: Node | null): Node {
   const back = button(content, "return", {
     key: "返回",
     target: root,
-    component: "FenXiang",
+    component: FenXiang,
     x: -140,
     y: -316,
     w: 260,

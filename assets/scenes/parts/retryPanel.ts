@@ -40,7 +40,7 @@ export function buildRetryPanel(canvas: Node, host: Node): LoadRetry {
     const btn = button(panel, "btnRetry", {
       key: "重试",
       target: host,
-      component: "LoadRetry",
+      component: LoadRetry,
       frame: pick(art, "btn_orange"),
       press: true,
       y: -110,

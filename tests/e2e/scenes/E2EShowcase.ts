@@ -176,7 +176,7 @@ export function buildShowcase(): Scene {
   // The button the test taps, and what it shows when clicked.
   const btn = sprite(canvas, "TestButton", frame("Ui/common/btn_green", greenSvg), 0, -470);
   const b = btn.addComponent(Button);
-  b.clickEvents.push(EventHandler.create(canvas, "ShowcaseTouch", "touchHanler", "测试按钮"));
+  b.clickEvents.push(EventHandler.create(canvas, ShowcaseTouch, "touchHanler", "测试按钮"));
   label(btn, "Text", "点我", 0, 4, 40, "#ffffff");
   // A nine-sliced panel stretched wide and low: its rounded corners keep their size.
   const panel = frame("Ui/common/panel_small", panelSvg);

@@ -45,6 +45,6 @@ export default function CheckpointItemPrefab(): Node {
   item.lockNode = lock;
   item.levelLabel = text.getComponent(Label);
   const button = root.addComponent(Button);
-  button.clickEvents.push(EventHandler.create(root, "CheckpointItem", "touchHanler", "进入关卡"));
+  button.clickEvents.push(EventHandler.create(root, CheckpointItem, "touchHanler", "进入关卡"));
   return root;
 }

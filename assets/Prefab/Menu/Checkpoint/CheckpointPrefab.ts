@@ -50,7 +50,7 @@ export default function CheckpointPrefab(): Node {
     scale: 0.9,
     key: "初始化能量和关卡",
     target: root,
-    component: "Checkpoint",
+    component: Checkpoint,
   });
   label(
     title,
@@ -66,7 +66,7 @@ export default function CheckpointPrefab(): Node {
     y: TOP_ROW_Y,
     key: "返回",
     target: root,
-    component: "Checkpoint",
+    component: Checkpoint,
     press: true,
   });
 
