@@ -47,10 +47,9 @@ const cases: [string, string, boolean][] = [
   ["src/Data/OperationData.ts", "./SaveKeeper", false],
   ["src/Data/Config/LevelTextConfigManger.ts", "../../Tip/TipManager", true],
   ["src/Data/Config/LevelTextConfigManger.ts", "../OperationData", false],
-  // The exceptions let through their one import and nothing else.
-  ["src/Data/SaveKeeper.ts", "../Tip/TipManager", false],
-  ["src/Data/SaveKeeper.ts", "../Tip/DuiTip", true],
+  ["src/Data/SaveKeeper.ts", "../Tip/TipManager", true],
   ["src/Data/SaveKeeper.ts", "../../web/storage", true],
+  // The exceptions let through their one import and nothing else.
   ["src/Audio/AudioManager.test.ts", "../../assets/audio", false],
   ["src/Audio/AudioManager.test.ts", "../../assets/index", true],
   ["src/Audio/AudioManager.ts", "../../assets/audio", true],

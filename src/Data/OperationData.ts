@@ -1,6 +1,6 @@
 import { director, instantiate, log, type Node } from "../../engine/index";
-import { Res } from "../Res/Res";
 import { LevelTextConfigManger } from "./Config/LevelTextConfigManger";
+import { LevelCache } from "./LevelCache";
 
 /** Said when the level to be played cannot be loaded (not in this build, or its file keeps failing). */
 export const LEVEL_NOT_LOADED_TIP = "关卡加载失败,请过会再试";
@@ -17,6 +17,7 @@ export class OperationData {
   /** Tests only: the next `instance` starts empty, with no cache and no load in flight. */
   static resetForTest(): void {
     OperationData._instance = null;
+    LevelCache.resetForTest();
   }
 
   /** Play number of the level being played or about to be. */
@@ -32,21 +33,21 @@ export class OperationData {
   answerText = "";
   levelSpeechcraftText = "";
   /** Level templates in arrival order; only ever copied, never put into a scene. */
-  levelNodeAll: Node[] = [];
+  get levelNodeAll(): Node[] {
+    return LevelCache.instance.templates;
+  }
+  set levelNodeAll(templates: Node[]) {
+    LevelCache.instance.templates = templates;
+  }
   checkpointNode: Node | null = null;
   checkPointChapterNode: Node | null = null;
   checkpointItemNode: Node | null = null;
 
-  /** Waiters per template name while its prefab is loading: one load serves them all. */
-  private loading = new Map<string, Waiter[]>();
-  /** Failed loads per template name. */
-  private failures = new Map<string, number>();
-
   /**
    * Takes the level's texts from the catalogue and puts a copy of its template under "Canvas/Game/Level".
-   * `onFail` hears when the level cannot be loaded.
+   * `onFail` hears when the level cannot be loaded, `onShown` gets the level's node once it is in.
    */
-  init(onFail?: () => void): void {
+  init(onFail?: () => void, onShown?: (level: Node) => void): void {
     const levelNode = director.getScene()?.find("Canvas/Game/Level") ?? null;
     if (levelNode) levelNode.active = true;
     else log.warn("OperationData.init: the scene has no Canvas/Game/Level");
@@ -68,6 +69,7 @@ export class OperationData {
         const copy = instantiate(template);
         copy.active = true;
         levelNode.addChild(copy);
+        onShown?.(copy);
       },
       () => {
         if (levelNode.isValid) onFail?.();
@@ -77,12 +79,12 @@ export class OperationData {
 
   /** Whether the level of that name can be asked for: cached, or in the bundle (or the bundle cannot tell yet). */
   levelExists(name: string): boolean {
-    return !!this.getLevelTemplate(name) || Res.instance.hasPath("Prefab", `Game/Level/${name}`) !== false;
+    return LevelCache.instance.levelExists(name);
   }
 
   /** How many loads of that template have failed. */
   failedLoads(name: string): number {
-    return this.failures.get(name) ?? 0;
+    return LevelCache.instance.failedLoads(name);
   }
 
   /** Clears the per-level flags at a scene switch; finishBoo, the texts, levelNum and the cache stay. */
@@ -101,47 +103,11 @@ export class OperationData {
 
   /** The first cached template of that name. */
   getLevelTemplate(name: string): Node | undefined {
-    return this.levelNodeAll.find((n) => n.name === name);
+    return LevelCache.instance.getLevelTemplate(name);
   }
 
-  /**
-   * Calls back with the cached template of that name: at once when cached, else when its load
-   * arrives. A load already in flight is joined, never repeated; a failed one tells `onFail` and
-   * may be tried again.
-   */
+  /** The template of that name, from the cache or its one load (see `LevelCache`). */
   requestLevelTemplate(name: string, onReady?: (template: Node) => void, onFail?: () => void): void {
-    const cached = this.getLevelTemplate(name);
-    if (cached) {
-      onReady?.(cached);
-      return;
-    }
-    const waiter: Waiter = { onReady, onFail };
-    const waiting = this.loading.get(name);
-    if (waiting) {
-      waiting.push(waiter);
-      return;
-    }
-    const waiters = [waiter];
-    this.loading.set(name, waiters);
-    Res.instance.loadPrefab(
-      "Prefab",
-      `Game/Level/${name}`,
-      (node) => {
-        if (this.loading.get(name) === waiters) this.loading.delete(name);
-        this.levelNodeAll.push(node);
-        for (const w of waiters) w.onReady?.(node);
-      },
-      this,
-      () => {
-        if (this.loading.get(name) === waiters) this.loading.delete(name);
-        this.failures.set(name, this.failedLoads(name) + 1);
-        for (const w of waiters) w.onFail?.();
-      },
-    );
+    LevelCache.instance.requestLevelTemplate(name, onReady, onFail);
   }
-}
-
-interface Waiter {
-  onReady?: (template: Node) => void;
-  onFail?: () => void;
 }

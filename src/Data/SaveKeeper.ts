@@ -1,6 +1,7 @@
-import { DirectorEvent, director, GameEvent, gameLoop, localStorage, StoreEvent } from "../../engine/index";
-import { TipManager } from "../Tip/TipManager";
-import { OperationData } from "./OperationData";
+import { DirectorEvent, director, GameEvent, gameLoop, globalBus, localStorage, StoreEvent } from "../../engine/index";
+
+/** Said on the global bus, with no arguments, the first time something cannot be stored. */
+export const NOT_SAVED_EVENT = "notSaved";
 
 /** What the player is told, once, when progress cannot be stored. */
 export const NOT_SAVED_TIP = "本设备现在无法保存进度";
@@ -13,7 +14,7 @@ export interface RetryingRecord {
 /**
  * Sees that saved state reaches the store: at every chance (a scene starts, the page is hidden or
  * closed) the records try again and the store writes what it refused before. The first time something
- * cannot be saved, the player is told with a floating tip, as soon as a screen takes input.
+ * cannot be saved it says so on the global bus; the tip layer tells the player.
  */
 export class SaveKeeper {
   private static _instance: SaveKeeper | null = null;
@@ -29,17 +30,14 @@ export class SaveKeeper {
     SaveKeeper._instance = null;
   }
 
-  /** The tip has been asked for. */
+  /** "Not saved" has been said. */
   told = false;
-  /** The tip is due and waits for a screen that takes input. */
-  private owed = false;
   private readonly records = new Map<string, RetryingRecord>();
 
   constructor() {
     localStorage.on(StoreEvent.REFUSED, this.notSaved, this);
     gameLoop.on(GameEvent.HIDE, this.saveNow, this);
     director.on(DirectorEvent.AFTER_SCENE_LAUNCH, this.saveNow, this);
-    director.on(DirectorEvent.AFTER_STEP, this.tellWhenShown, this);
   }
 
   /** A record that retries at every chance; a later one under the same name replaces it. */
@@ -49,7 +47,9 @@ export class SaveKeeper {
 
   /** Something could not be stored just now. */
   notSaved(): void {
-    if (!this.told) this.owed = true;
+    if (this.told) return;
+    this.told = true;
+    globalBus.emit(NOT_SAVED_EVENT);
   }
 
   /** Every record tries again, then the store writes whatever it still holds. */
@@ -62,15 +62,5 @@ export class SaveKeeper {
     localStorage.targetOff(this);
     gameLoop.targetOff(this);
     director.targetOff(this);
-  }
-
-  private tellWhenShown(): void {
-    if (!this.owed) return;
-    const tips = TipManager.instace;
-    // The loading scene gives way within a second; the tip would go with it unseen.
-    if (!tips || director.getScene()?.name === "LoadScene" || OperationData.instance.finishBoo) return;
-    this.owed = false;
-    this.told = true;
-    tips.addUITip({ name: "提示语句", text: NOT_SAVED_TIP });
   }
 }

@@ -1,5 +1,6 @@
 import { director, globalBus, log } from "../../engine/index";
 import { OperationData } from "../Data/OperationData";
+import { LevelSession } from "../game/LevelSession";
 import { TipManager } from "./TipManager";
 
 /** The one way from scene to scene. */
@@ -18,6 +19,8 @@ export class SceneManager {
 
   /** Set when leaving a level for the menu: the menu then opens level selection at once. */
   levelViewBoo = false;
+  /** The play the last switch to the game scene started, until that scene takes it. */
+  private levelSession: LevelSession | null = null;
 
   /** Tells the screens of the scene being left to drop their bus subscriptions. */
   removeMesgAll(): void {
@@ -27,6 +30,7 @@ export class SceneManager {
   jumpScene(key: string): void {
     this.removeMesgAll();
     OperationData.instance.removeDataAll();
+    this.levelSession = null;
     switch (key) {
       case "加载场景":
         director.loadScene("LoadScene");
@@ -35,6 +39,7 @@ export class SceneManager {
         this.behindCurtain("MenuScene");
         break;
       case "游戏场景":
+        this.levelSession = new LevelSession(OperationData.instance.levelNum);
         this.behindCurtain("GameScene");
         // The level loads while the curtain closes.
         OperationData.instance.loadLevelPrefab();
@@ -43,6 +48,16 @@ export class SceneManager {
         // "选关场景" and anything else switch nothing.
         break;
     }
+  }
+
+  /**
+   * The session of that play for the game scene that starts it: the one the switch made, or a new one
+   * when the scene was entered some other way.
+   */
+  takeLevelSession(playNum: number): LevelSession {
+    const made = this.levelSession;
+    this.levelSession = null;
+    return made?.playNum === playNum ? made : new LevelSession(playNum);
   }
 
   private behindCurtain(scene: string): void {

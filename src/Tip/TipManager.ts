@@ -1,5 +1,6 @@
-import { Component, director, log, type Node, Tween, tween } from "../../engine/index";
+import { Component, DirectorEvent, director, globalBus, log, type Node, Tween, tween } from "../../engine/index";
 import { OperationData } from "../Data/OperationData";
+import { NOT_SAVED_EVENT, NOT_SAVED_TIP } from "../Data/SaveKeeper";
 import { Res } from "../Res/Res";
 import { CuoWuTip } from "./CuoWuTip";
 import { DuiTip } from "./DuiTip";
@@ -25,6 +26,8 @@ const OPEN = 3000;
  */
 export class TipManager extends Component {
   static instace: TipManager | null = null;
+  /** "Not saved" was heard and not yet shown: it waits, across scenes, for a screen that takes input. */
+  static notSavedOwed = false;
 
   /** The scene's play area; nothing depends on it. */
   game: Node | null = null;
@@ -40,10 +43,26 @@ export class TipManager extends Component {
 
   onLoad(): void {
     TipManager.instace = this;
+    globalBus.on(NOT_SAVED_EVENT, this.heardNotSaved, this);
+    director.on(DirectorEvent.AFTER_STEP, this.tellNotSaved, this);
   }
 
   onDestroy(): void {
     if (TipManager.instace === this) TipManager.instace = null;
+    globalBus.targetOff(this);
+    director.targetOff(this);
+  }
+
+  private heardNotSaved(): void {
+    TipManager.notSavedOwed = true;
+  }
+
+  private tellNotSaved(): void {
+    if (!TipManager.notSavedOwed || TipManager.instace !== this) return;
+    // The loading scene gives way within a second; the tip would go with it unseen.
+    if (director.getScene()?.name === "LoadScene" || OperationData.instance.finishBoo) return;
+    TipManager.notSavedOwed = false;
+    this.addUITip({ name: "提示语句", text: NOT_SAVED_TIP });
   }
 
   addUITip(tip: TipRequest): void {

@@ -2,6 +2,7 @@ import { type BoxCollider, Button, Component, type EventTouch, globalBus, log, t
 import { AudioManager } from "../Audio/AudioManager";
 import { OperationData } from "../Data/OperationData";
 import { Dialogue } from "../game/dialogue/Dialogue";
+import type { LevelSession } from "../game/LevelSession";
 import { TipManager } from "../Tip/TipManager";
 import type { GoodsTuoDong } from "./GoodsTuoDong";
 
@@ -11,6 +12,9 @@ import type { GoodsTuoDong } from "./GoodsTuoDong";
  * `LevelN` and sits on the prefab root of the same name.
  */
 export class Level extends Component {
+  /** The play this level is in, handed over by the game scene; none for the menu's preview, which never wins. */
+  session: LevelSession | null = null;
+
   /** Look up nodes, set the tick position, start the opening speech and animations. */
   start(): void {}
 
@@ -36,8 +40,9 @@ export class Level extends Component {
   touchBeginHandler(_itemNode: Node): void {}
   touchEndHandler(_itemNode: Node): void {}
 
-  /** Wins: the tick plays at (duiGouX, duiGouY), then the victory screen opens. */
+  /** Wins: the play is won and stored, the tick plays at (duiGouX, duiGouY), then the victory screen opens. */
   requestTick(): void {
+    this.session?.win();
     this.askTipLayer("对", this.openVictory);
   }
 

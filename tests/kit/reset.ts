@@ -30,4 +30,5 @@ export function resetGame(): void {
     s.resetForTest();
   AudioManager.instace = null;
   TipManager.instace = null;
+  TipManager.notSavedOwed = false;
 }

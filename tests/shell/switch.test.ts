@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { director, globalBus, type Node } from "../../engine/index";
+import { director, globalBus, Node, type Scene } from "../../engine/index";
 import { LevelTextConfigManger } from "../../src/Data/Config/LevelTextConfigManger";
+import { LevelTextConfigModel } from "../../src/Data/Config/LevelTextConfigModel";
+import { LevelDataManager } from "../../src/Data/LevelDataManager";
 import { OperationData } from "../../src/Data/OperationData";
+import { Level } from "../../src/levels/Level";
 import { Res } from "../../src/Res/Res";
 import { SceneManager } from "../../src/Tip/SceneManager";
 import { TipManager } from "../../src/Tip/TipManager";
@@ -48,6 +51,43 @@ describe("jumpScene", () => {
     expect(load.mock.calls.map((c) => c[0])).toEqual(loadsAtOnce ? [loadsAtOnce] : []);
     expect(close.mock.calls.map((c) => c[0])).toEqual(curtainTo ? [curtainTo] : []);
     expect(levelLoad).toHaveBeenCalledTimes(key === "游戏场景" ? 1 : 0);
+  });
+});
+
+describe("a level's session", () => {
+  it("the switch hands play P's session to its level, whose win stores P + 1 once; the menu's preview stores nothing", async () => {
+    const kit = shellKit();
+    Res.instance.loadBundle("Prefab");
+    Res.instance.loadBundle("Texture");
+    LevelTextConfigManger.instance.levelTextConfigModelAll = (catalogue as unknown[]).map(
+      (r) => new LevelTextConfigModel(r),
+    );
+    // Play 1's template, a level that can win, cached as the loading scene leaves it.
+    const template = new Node("Level22");
+    template.addComponent(Level);
+    OperationData.instance.levelNodeAll.push(template);
+    await kit.loadScene("MenuScene");
+    await kit.seconds(1);
+    const progress = LevelDataManager.instance;
+    const unlock = vi.spyOn(progress, "setunlockLevel");
+    const preview = (director.getScene() as Scene).getComponentInChildren(Level) as Level;
+    expect(preview.session).toBeNull();
+    preview.requestTick();
+    await kit.seconds(3);
+    expect(unlock).not.toHaveBeenCalled();
+
+    OperationData.instance.levelNum = 1;
+    SceneManager.instance.jumpScene("游戏场景");
+    await kit.until(() => director.getScene()?.name === "GameScene", 120, "the game scene");
+    const levelNode = kit.find("Canvas/Game/Level") as Node;
+    await kit.until(() => levelNode.childrenCount > 0, 120, "the level");
+    const level = levelNode.children[0].getComponent(Level) as Level;
+    expect(level.session?.playNum).toBe(1);
+    level.requestTick();
+    level.requestTick();
+    expect(unlock.mock.calls).toEqual([[2, true]]);
+    expect(progress.getunlockLevel(2)).toBe(true);
+    expect(JSON.parse(kit.store.getItem("LevelDataManager_Kenvo_haiWai") as string).unlockNum).toBe(2);
   });
 });
 

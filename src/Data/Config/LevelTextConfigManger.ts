@@ -1,6 +1,6 @@
 import { log } from "../../../engine/index";
+import { LevelCache } from "../LevelCache";
 import { LevelDataManager } from "../LevelDataManager";
-import { OperationData } from "../OperationData";
 import { LevelTextConfigModel } from "./LevelTextConfigModel";
 
 /** The level catalogue: one record per play number, in play order. */
@@ -36,7 +36,7 @@ export class LevelTextConfigManger {
     this.levelTextConfigModelAll = records.map((r) => new LevelTextConfigModel(r));
 
     const progress = LevelDataManager.instance;
-    const data = OperationData.instance;
+    const data = LevelCache.instance;
     let name: string | undefined;
     for (let p = Math.min(progress.unlockNum, progress.MaxUnlockNum); p >= 1 && !name; p--) {
       const n = this.getLevelPrefabName(p);
