@@ -15,6 +15,8 @@ declare module "../../engine/core/EventTarget" {
     Checkpoint: [screen: string];
     /** A scene switch is under way: every open popup goes. */
     msgRemoveAll: [];
+    /** Something could not be stored, said once a launch by the data layer; the tip layer tells the player. */
+    notSaved: [];
   }
 }
 
