@@ -6,7 +6,13 @@ type Held = { frames: number; release: () => void };
 
 /**
  * Knows the bundles by name and runs every load: each delivery is asynchronous, tracked while in
- * flight, and can be held back for a number of frames by tests.
+ * flight, and can be held back for a number of frames by tests. Failures call back with an error.
+ *
+ * @example
+ * assetManager.loadBundle("resources", (err, bundle) => {
+ *   if (err || !bundle) return log.warn(err);
+ *   bundle.load("Config/levelDate.json", JsonAsset, (e, asset) => asset && use(asset.json));
+ * });
  */
 class AssetManager {
   private sources = new Map<string, BundleSource>();

@@ -8,6 +8,15 @@ export type ComponentClass<T extends Component = Component> = new () => T;
  * Base of every behaviour attached to a node. Hooks run in the engine's fixed order:
  * onLoad once when the node first enters an active tree, onEnable/onDisable with activation,
  * start before the first update, onDestroy when the node is destroyed at the end of a frame.
+ * Lookups by name (`getComponent("Blink")`) use the class name, which the build keeps.
+ *
+ * @example
+ * class Blink extends Component {
+ *   onLoad(): void {
+ *     this.schedule(() => (this.node.opacity = this.node.opacity ? 0 : 255), 0.5);
+ *   }
+ * }
+ * node.addComponent(Blink);
  */
 export class Component {
   node!: Node;

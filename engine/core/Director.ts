@@ -30,6 +30,12 @@ export interface DirectorEvents {
 /**
  * Runs scenes and the fixed frame: scene switch, touches, start, update, timers and tweens,
  * collisions, deferred destruction, render sync. One step is one 60th of a second of game time.
+ * Its events are `DirectorEvent`'s, with the arguments `DirectorEvents` gives them.
+ *
+ * @example
+ * director.on(DirectorEvent.AFTER_SCENE_LAUNCH, (scene) => log.log("now in", scene.name), this);
+ * director.loadScene("Game", (err) => err && log.warn(err));
+ * director.step(); // a test's virtual clock: one frame; the platform loop calls it 60 times a second
  */
 export class Director extends EventTarget<DirectorEvents> {
   private _scene: Scene | null = null;
@@ -222,4 +228,5 @@ function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
+/** The one director: `director.loadScene(name)`, `director.getScene()`, `director.on(DirectorEvent.…)`. */
 export const director = new Director();

@@ -20,7 +20,7 @@ export type EventListener<E, K extends keyof E> = E[K] extends any[] ? (...args:
  * @example
  * interface DoorEvents { opened: [by: string]; closed: [] }
  * const door = new EventTarget<DoorEvents>();
- * door.on("opened", (by) => log.info(`opened by ${by}`), this);
+ * door.on("opened", (by) => log.log(`opened by ${by}`), this);
  * door.emit("opened", "the cook");
  * door.targetOff(this);
  */

@@ -48,6 +48,15 @@ export interface PropagatingEvent {
 /**
  * A scene-graph node: y grows upwards, position is in the parent's space measured to this node's
  * anchor point, angle is in degrees counter-clockwise, opacity 0 to 255 multiplies down the tree.
+ * Its events are declared in `NodeEvents`; a name or listener not declared there does not compile.
+ *
+ * @example
+ * const lamp = new Node("lamp");
+ * lamp.setContentSize(120, 120);
+ * lamp.setPosition(0, 200);
+ * parent.addChild(lamp);
+ * lamp.addComponent(Sprite).spriteFrame = frame;
+ * lamp.on(NodeEvent.TOUCH_END, (e) => log.log(e.getLocation()), this);
  */
 export class Node extends EventTarget<NodeEvents> {
   name: string;

@@ -22,7 +22,16 @@ const TYPE: Record<Kind, string> = {
 
 /**
  * The touch queue. A platform backend reports fingers here (scene space: design units from the
- * bottom-left of the visible area); the queue is delivered at the start of the next frame.
+ * bottom-left of the visible area); the queue is delivered at the start of the next frame, as
+ * `EventTouch`es to the node hit (see `NodeEvent.TOUCH_*`), capture down from the scene, bubble up.
+ *
+ * @example
+ * // A game listens on a node; a backend (the page, the test kit) feeds the queue:
+ * node.on(NodeEvent.TOUCH_MOVE, (e) => node.setPosition(node.x + e.getDeltaX(), node.y + e.getDeltaY()));
+ * input.touchStart(1, 360, 640);
+ * input.touchMove(1, 380, 640);
+ * input.touchEnd(1, 380, 640);
+ * director.step(); // delivered here
  */
 class Input {
   /** While false, new touches reach no node; touches already owned still run to their end. */

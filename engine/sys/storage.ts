@@ -103,6 +103,14 @@ export class GameStore extends EventTarget<StoreEvents> implements KeyValueStore
   }
 }
 
+/**
+ * The game's store (memory until the platform hands over its backend).
+ *
+ * @example
+ * localStorage.setItem("demo", JSON.stringify(record));
+ * const text = localStorage.readItem("demo"); // undefined: the read failed; null: nothing saved
+ * localStorage.on(StoreEvent.REFUSED, (key) => log.warn("not saved:", key), this);
+ */
 export const localStorage = new GameStore(new MemoryStore());
 
 /** Plugs in the platform's store; writes still waiting for the previous one are dropped. */

@@ -411,6 +411,16 @@ export class Tween<T = any> {
   }
 }
 
+/**
+ * Starts a chain on `target`; nothing moves until `start()`.
+ *
+ * @example
+ * tween(node)
+ *   .to(0.3, { scale: 1.2 }, { easing: "backOut" })
+ *   .to(0.2, { scale: 1 })
+ *   .call(() => log.log("done"))
+ *   .start();
+ */
 export function tween<T>(target?: T): Tween<T> {
   return new Tween<T>(target ?? null);
 }
