@@ -1,6 +1,6 @@
-import { localStorage, log } from "../../engine/index";
+import { log } from "../../engine/index";
 import { Tool } from "../Util/Tool";
-import { SaveKeeper } from "./SaveKeeper";
+import { StoredRecord } from "./StoredRecord";
 
 const STORAGE_KEY = "gameDataManager_Kenvo_haiWai";
 /** The last instant a Date can hold. */
@@ -12,7 +12,7 @@ function finite(v: unknown): number | null {
 }
 
 /** Energy, the one free hint, and the time of the last save; regains a point per whole minute away. */
-export class GameDataManger {
+export class GameDataManger extends StoredRecord {
   private static _instance: GameDataManger | null = null;
 
   static get instance(): GameDataManger {
@@ -34,10 +34,10 @@ export class GameDataManger {
   /** Unix milliseconds of the last save. */
   timeStrNum: number | undefined = undefined;
 
-  /** True while the stored record has not been read: changes are kept but not written. */
-  unread = false;
-  /** A change is waiting for the stored record to be read. */
-  private held = false;
+  protected readonly storageKey = STORAGE_KEY;
+  protected readonly logName = "GameDataManger";
+  protected readonly what = "energy";
+
   /** Energy as the launch left it; what is earned or spent after it counts on top of a record read late. */
   private startCapacity = 0;
 
@@ -48,37 +48,14 @@ export class GameDataManger {
    * defaults, and nothing is written over the stored record until a read has succeeded.
    */
   init(): void {
-    const text = localStorage.readItem(STORAGE_KEY);
-    SaveKeeper.instance.watch("energy", this);
-    if (text === undefined) {
-      this.unread = true;
-      this.startCapacity = this.capacityNum;
-      log.warn("GameDataManger: stored energy cannot be read, playing from the defaults for now");
-      return;
-    }
-    if (text === null || !this.restore(text)) return;
+    this.startCapacity = this.capacityNum;
+    if (!this.readStored("stored energy cannot be read, playing from the defaults for now")) return;
     if (this.capacityNum < this.MaxCapacityNum) this.setcapacityNumVary(this.regain());
   }
 
-  /** A chance to save: reads the stored record if it could not be read before, and writes what waited. */
-  retry(): void {
-    if (this.unread && this.readAgain() && this.held) this.localChanges();
-  }
-
-  /** Takes the fields of a stored text; false when it is no record at all. */
-  private restore(text: string): boolean {
-    let data: unknown;
-    try {
-      data = JSON.parse(text);
-    } catch {
-      log.warn("GameDataManger: stored energy is not JSON, starting fresh");
-      return false;
-    }
-    if (typeof data !== "object" || data === null || Array.isArray(data)) {
-      log.warn("GameDataManger: stored energy is not a record, starting fresh");
-      return false;
-    }
-    const rec = data as Record<string, unknown>;
+  protected restore(text: string): boolean {
+    const rec = this.parseRecord(text);
+    if (!rec) return false;
 
     // A stored 0 means "not set" and keeps the initial value, as the record has always been read.
     const capacity = finite(rec.capacityNum);
@@ -101,14 +78,10 @@ export class GameDataManger {
     return Math.min(Math.max(0, minutes), this.MaxCapacityNum - this.capacityNum);
   }
 
-  /** Reads the stored record again; when it can be read, what was earned or spent meanwhile goes on top of it. */
-  private readAgain(): boolean {
-    const text = localStorage.readItem(STORAGE_KEY);
-    if (text === undefined) return false;
-    this.unread = false;
-    if (text === null) return true;
+  /** What was earned or spent meanwhile goes on top of the stored record read at last. */
+  protected join(text: string): void {
     const stored = new GameDataManger();
-    if (!stored.restore(text)) return true;
+    if (!stored.restore(text)) return;
     const meanwhile = this.capacityNum - this.startCapacity;
     const v = stored.capacityNum + stored.regain() + meanwhile;
     this.capacityNum = Math.min(this.MaxCapacityNum, Math.max(0, v));
@@ -119,7 +92,6 @@ export class GameDataManger {
     if (stored.timeStrNum !== undefined && (this.timeStrNum === undefined || stored.timeStrNum > this.timeStrNum))
       this.timeStrNum = stored.timeStrNum;
     log.log("GameDataManger: stored energy read at last", this.capacityNum);
-    return true;
   }
 
   getcapacityNum(): number {
@@ -149,23 +121,13 @@ export class GameDataManger {
     this.localChanges();
   }
 
-  /** Stamps the time and saves the record. A stamp never moves back: a clock set back and forward again gains nothing. */
-  localChanges(): void {
-    if (this.unread && !this.readAgain()) {
-      // Defaults written now would replace whatever the store holds.
-      this.held = true;
-      SaveKeeper.instance.notSaved();
-      return;
-    }
-    this.held = false;
+  /** Saving stamps the time. A stamp never moves back: a clock set back and forward again gains nothing. */
+  protected beforeSave(): void {
     const nowMs = Tool.instace.getDate("millisecond") as number;
     this.timeStrNum = this.timeStrNum !== undefined && this.timeStrNum > nowMs ? this.timeStrNum : nowMs;
-    const record = {
-      capacityNum: this.capacityNum,
-      timeStrNum: this.timeStrNum,
-      keyNum: this.keyNum,
-      tipNum: this.tipNum,
-    };
-    localStorage.setItem(STORAGE_KEY, JSON.stringify(record));
+  }
+
+  protected toRecord(): object {
+    return { capacityNum: this.capacityNum, timeStrNum: this.timeStrNum, keyNum: this.keyNum, tipNum: this.tipNum };
   }
 }

@@ -1,5 +1,5 @@
-import { localStorage, log } from "../../engine/index";
-import { SaveKeeper } from "./SaveKeeper";
+import { log } from "../../engine/index";
+import { StoredRecord } from "./StoredRecord";
 
 export interface LevelTitle {
   grade: number;
@@ -82,7 +82,7 @@ function clampInt(v: unknown, lo: number, hi: number): number | null {
 }
 
 /** Which play numbers are unlocked, the highest of them, and the detective title earned. */
-export class LevelDataManager {
+export class LevelDataManager extends StoredRecord {
   private static _instance: LevelDataManager | null = null;
 
   static get instance(): LevelDataManager {
@@ -111,10 +111,9 @@ export class LevelDataManager {
   ];
   levelsPromptTextAll: string[] = [...LEVEL_NAMES_BY_COMPONENT];
 
-  /** True while the stored record has not been read: changes are kept but not written. */
-  unread = false;
-  /** A change is waiting for the stored record to be read. */
-  private held = false;
+  protected readonly storageKey = STORAGE_KEY;
+  protected readonly logName = "LevelDataManager";
+  protected readonly what = "progress";
 
   /**
    * Restores the stored record. A damaged record never stops the start: a field that cannot be used
@@ -123,34 +122,12 @@ export class LevelDataManager {
    * record until a read has succeeded.
    */
   init(): void {
-    const text = localStorage.readItem(STORAGE_KEY);
-    SaveKeeper.instance.watch("progress", this);
-    if (text === undefined) {
-      this.unread = true;
-      log.warn("LevelDataManager: stored progress cannot be read, playing from the start for now");
-      return;
-    }
-    if (text !== null) this.restore(text);
+    this.readStored("stored progress cannot be read, playing from the start for now");
   }
 
-  /** A chance to save: reads the stored record if it could not be read before, and writes what waited. */
-  retry(): void {
-    if (this.unread && this.readAgain() && this.held) this.localChanges();
-  }
-
-  private restore(text: string): void {
-    let data: unknown;
-    try {
-      data = JSON.parse(text);
-    } catch {
-      log.warn("LevelDataManager: stored progress is not JSON, starting fresh");
-      return;
-    }
-    if (typeof data !== "object" || data === null || Array.isArray(data)) {
-      log.warn("LevelDataManager: stored progress is not a record, starting fresh");
-      return;
-    }
-    const rec = data as Record<string, unknown>;
+  protected restore(text: string): boolean {
+    const rec = this.parseRecord(text);
+    if (!rec) return false;
 
     if (Array.isArray(rec.unlockLevelBooAll)) {
       // Only indexes 0..55 mean anything; a flag further up would lift unlockNum past the last level.
@@ -175,6 +152,7 @@ export class LevelDataManager {
       this.setFlag(this.MaxUnlockNum + 1, false);
     }
     this.makeConsistent();
+    return true;
   }
 
   /**
@@ -201,12 +179,8 @@ export class LevelDataManager {
     return g;
   }
 
-  /** Reads the stored record again; when it can be read, progress made meanwhile joins what it holds. */
-  private readAgain(): boolean {
-    const text = localStorage.readItem(STORAGE_KEY);
-    if (text === undefined) return false;
-    this.unread = false;
-    if (text === null) return true;
+  /** Progress made meanwhile joins what the stored record, read at last, holds. */
+  protected join(text: string): void {
     const stored = new LevelDataManager();
     stored.restore(text);
     const n = Math.max(this.unlockLevelBooAll.length, stored.unlockLevelBooAll.length);
@@ -214,7 +188,6 @@ export class LevelDataManager {
     this.unlockNum = Math.max(this.unlockNum, stored.unlockNum);
     this.grade = Math.max(this.grade, stored.grade);
     log.log("LevelDataManager: stored progress read at last", this.unlockNum);
-    return true;
   }
 
   getunlockLevel(playNum: number): boolean {
@@ -251,16 +224,8 @@ export class LevelDataManager {
     return this.levelTitleAll.find((t) => t.grade === grade);
   }
 
-  localChanges(): void {
-    if (this.unread && !this.readAgain()) {
-      // Defaults written now would replace whatever the store holds.
-      this.held = true;
-      SaveKeeper.instance.notSaved();
-      return;
-    }
-    this.held = false;
-    const record = { unlockLevelBooAll: this.unlockLevelBooAll, unlockNum: this.unlockNum, grade: this.grade };
-    localStorage.setItem(STORAGE_KEY, JSON.stringify(record));
+  protected toRecord(): object {
+    return { unlockLevelBooAll: this.unlockLevelBooAll, unlockNum: this.unlockNum, grade: this.grade };
   }
 
   private setFlag(playNum: number, flag: boolean): void {

@@ -1,12 +1,12 @@
 import { DirectorEvent, director, GameEvent, gameLoop, log } from "../../engine/index";
 import { callHost } from "./host";
-import { type AdCallback, callBack } from "./video";
+import { type AdCallback, PendingVideo } from "./video";
 
 /**
  * Every ad request and analytics event of the game passes through here. The host shows the ads and calls
  * `reward()` when a rewarded video has been watched; it may also call `wuDianWitchRate()`.
  */
-class AdFacade {
+class AdFacade extends PendingVideo {
   /** Distribution channel; the share screen follows a win only on "touTiao". */
   chanelName = "vivoApk";
   /** Channel name the privacy panel matches its settings against. */
@@ -15,9 +15,6 @@ class AdFacade {
   wuDianRate = 0;
   /** Seconds before a popup's way-out buttons appear. */
   btnDelayTime = 0.1;
-  methodVideo: AdCallback | null = null;
-  callerVideo: unknown = null;
-  dataVideo: unknown[] | null = null;
   /** Uniform in [0, 1); tests replace it. */
   random: () => number = Math.random;
   /**
@@ -50,22 +47,14 @@ class AdFacade {
 
   /** The failure callback is not kept: the host never reports a failed video. */
   showTTVideo(success: AdCallback, _failure?: AdCallback | null, caller?: unknown, ...data: unknown[]): void {
-    this.methodVideo = typeof success === "function" ? success : null;
-    this.callerVideo = caller ?? null;
-    this.dataVideo = data;
+    this.holdVideo(success, caller, data);
     this.send("shiPin");
   }
 
   /** Delivers the pending request once; a second report of the same video finds nothing to pay. */
   reward(): void {
-    const method = this.methodVideo;
-    const caller = this.callerVideo;
-    const data = this.dataVideo;
-    this.methodVideo = null;
-    this.callerVideo = null;
-    this.dataVideo = null;
     this.sentAt.shiPin = null;
-    callBack(method, caller, data, "AD.reward");
+    this.settleVideo("AD.reward");
   }
 
   showBanner(): void {

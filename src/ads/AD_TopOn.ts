@@ -1,13 +1,10 @@
 import { AD } from "./AD";
 import { callActivity } from "./host";
-import { type AdCallback, callBack } from "./video";
+import { type AdCallback, PendingVideo } from "./video";
 
 /** The TopOn channel's bridge: every operation is a one-text method of the host activity. */
-class TopOnAdapter {
-  methodVideo: AdCallback | null = null;
+class TopOnAdapter extends PendingVideo {
   methodFail: AdCallback | null = null;
-  callerVideo: unknown = null;
-  dataVideo: unknown[] | null = null;
 
   private get onChannel(): boolean {
     return AD.chanelName === AD.chanelName1;
@@ -18,26 +15,23 @@ class TopOnAdapter {
   }
 
   showVideo(success: AdCallback, failure?: AdCallback | null, caller?: unknown, ...data: unknown[]): void {
-    this.methodVideo = typeof success === "function" ? success : null;
+    this.holdVideo(success, caller, data);
     this.methodFail = typeof failure === "function" ? failure : null;
-    this.callerVideo = caller ?? null;
-    this.dataVideo = data;
     if (this.onChannel) callActivity("shiPin", "视频");
     else this.reward();
   }
 
   /** Pays the pending request once. */
   reward(): void {
-    const { methodVideo, callerVideo, dataVideo } = this;
-    this.clear();
-    callBack(methodVideo, callerVideo, dataVideo, "AD_TopOn.reward");
+    this.methodFail = null;
+    this.settleVideo("AD_TopOn.reward");
   }
 
   /** Tells the pending requester, once, that its video failed. */
   playFaild(): void {
-    const { methodFail, callerVideo, dataVideo } = this;
-    this.clear();
-    callBack(methodFail, callerVideo, dataVideo, "AD_TopOn.playFaild");
+    const fail = this.methodFail;
+    this.methodFail = null;
+    this.settleVideo("AD_TopOn.playFaild", fail);
   }
 
   showBanner(): void {
@@ -64,13 +58,6 @@ class TopOnAdapter {
   levelBegin(_playNum?: number): void {}
   levelComplete(_playNum?: number): void {}
   levelFailed(_playNum?: number, _reason?: string): void {}
-
-  private clear(): void {
-    this.methodVideo = null;
-    this.methodFail = null;
-    this.callerVideo = null;
-    this.dataVideo = null;
-  }
 }
 
 export type { TopOnAdapter };

@@ -1,13 +1,9 @@
 import { AD } from "./AD";
 import { callActivity } from "./host";
-import { type AdCallback, callBack } from "./video";
+import { type AdCallback, PendingVideo } from "./video";
 
 /** The vivo channel's bridge: the host activity gets each request as a JSON text. */
-class VivoApkAdapter {
-  methodVideo: AdCallback | null = null;
-  callerVideo: unknown = null;
-  dataVideo: unknown[] | null = null;
-
+class VivoApkAdapter extends PendingVideo {
   private get onChannel(): boolean {
     return AD.chanelName === AD.chanelName1;
   }
@@ -17,19 +13,13 @@ class VivoApkAdapter {
   }
 
   showVideo(success: AdCallback, _failure?: AdCallback | null, caller?: unknown, ...data: unknown[]): void {
-    this.methodVideo = typeof success === "function" ? success : null;
-    this.callerVideo = caller ?? null;
-    this.dataVideo = data;
+    this.holdVideo(success, caller, data);
     if (this.onChannel) {
       callActivity("shiPin", JSON.stringify("视频"));
       return;
     }
     // Off its channel there is no video to wait for: the requester is paid at once.
-    const method = this.methodVideo;
-    this.methodVideo = null;
-    this.callerVideo = null;
-    this.dataVideo = null;
-    callBack(method, caller, data, "AD_VivoApk.showVideo");
+    this.settleVideo("AD_VivoApk.showVideo");
   }
 
   showBanner(): void {

@@ -25,3 +25,33 @@ export function callBack(method: AdCallback | null, caller: unknown, data: unkno
     log.error(`${what} callback failed:`, e);
   }
 }
+
+/**
+ * The rewarded video a requester waits for, as every ad bridge keeps it: one at a time, a later request
+ * replacing it, paid at most once.
+ */
+export class PendingVideo {
+  methodVideo: AdCallback | null = null;
+  callerVideo: unknown = null;
+  dataVideo: unknown[] | null = null;
+
+  /** Keeps the request; anything but a function as `success` pays nobody. */
+  protected holdVideo(success: AdCallback, caller: unknown, data: unknown[]): void {
+    this.methodVideo = typeof success === "function" ? success : null;
+    this.callerVideo = caller ?? null;
+    this.dataVideo = data;
+  }
+
+  /** Forgets the request and calls `method` (its success callback by default) as it asked; `what` names the caller in the log. */
+  protected settleVideo(what: string, method: AdCallback | null = this.methodVideo): void {
+    const { callerVideo, dataVideo } = this;
+    this.forgetVideo();
+    callBack(method, callerVideo, dataVideo, what);
+  }
+
+  protected forgetVideo(): void {
+    this.methodVideo = null;
+    this.callerVideo = null;
+    this.dataVideo = null;
+  }
+}
