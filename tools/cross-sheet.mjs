@@ -5,6 +5,7 @@
 // Usage: node tools/cross-sheet.mjs [--from 1] [--to 54] [--height 780] [--seconds 1.5] [--pages 3]
 //        [--columns 9] [--out shots/cross-sheet.png] [--build]
 // --height 640 gives a 16:9 phone (1280 design units high), the tightest screen the levels are laid out for.
+// Beside the sheet, shots/cross-corners-<height>.png: the corner round the cross in each level, twice as large.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -32,6 +33,9 @@ if (opt.build || !existsSync(join(repo, "dist", "index.html"))) {
 const server = await serveStatic(join(repo, "dist"));
 const browser = await launchBrowser();
 
+/** Where the cross showed in each play, page CSS pixels. */
+const crossAt = new Map();
+
 async function shootRange(plays) {
   const context = await phoneContext(browser, { width: 360, height: opt.height, dpr: 1 });
   const page = await context.newPage();
@@ -50,6 +54,7 @@ async function shootRange(plays) {
     // Grown to full size (0.3 s), and held there for 1.5 s.
     await until(() => window.__game.nodes("CuoWuTip").length > 0);
     const c = await page.evaluate(() => window.__game.nodes("CuoWuTip")[0]);
+    crossAt.set(n, c);
     const shown = await page.evaluate(() => window.__game.frames());
     await until((f) => window.__game.frames() >= f, shown + 30);
     const still = await page.evaluate(() => window.__game.nodes("CuoWuTip").length > 0);
@@ -85,6 +90,29 @@ figure{margin:0}img{width:${W}px;display:block}figcaption{text-align:center;padd
   await page.waitForLoadState("load");
   await page.screenshot({ path: out, fullPage: true });
   console.log(out);
+
+  // The corners: 190 × 200 CSS pixels round the cross, drawn at twice the size.
+  const Z = 2;
+  const CW = 190;
+  const CH = 200;
+  const corners = all.map((n) => {
+    const c = crossAt.get(n);
+    const src = `data:image/png;base64,${readFileSync(join(dir, `level-${n}-${opt.height}.png`)).toString("base64")}`;
+    const x = Math.max(0, Math.min(360 - CW, c.x - CW / 2));
+    const y = Math.max(0, c.y - CH / 2);
+    return `<figure><div style="width:${CW * Z}px;height:${CH * Z}px;background:url(${src}) -${x * Z}px -${y * Z}px / ${360 * Z}px auto no-repeat"></div><figcaption>${n}</figcaption></figure>`;
+  });
+  const cols = 6;
+  await page.setViewportSize({ width: cols * (CW * Z + 6) + 6, height: 400 });
+  await page.setContent(`<!doctype html><style>
+body{margin:0;background:#222;font:16px sans-serif;color:#eee}
+main{display:grid;grid-template-columns:repeat(${cols},${CW * Z}px);gap:6px;padding:6px}
+figure{margin:0}figcaption{text-align:center;padding:2px}
+</style><main>${corners.join("")}</main>`);
+  await page.waitForLoadState("load");
+  const cornersOut = join(dirname(out), `cross-corners-${opt.height}.png`);
+  await page.screenshot({ path: cornersOut, fullPage: true });
+  console.log(cornersOut);
 } finally {
   await browser.close();
   await server.close();
