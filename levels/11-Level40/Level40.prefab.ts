@@ -6,8 +6,8 @@ import { figure, levelRoot, picture, tappable } from "../../assets/lib/level";
 
 const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "default", eager: true }));
 
-/** Low enough that the cross, under the goal bar at the top right, leaves the fifth star in sight. */
-const STAR_Y = 160;
+/** Low enough that the cross, under the goal bar at the top right, stays clear above the fifth star even at its pop. */
+const STAR_Y = 140;
 const STAR_GAP = 125;
 /** The chosen number's slot, drawn into the background; left of the centre, where the tick shows. */
 const SLOT = { x: -140, y: -30 };
