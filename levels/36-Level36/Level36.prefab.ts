@@ -24,7 +24,9 @@ export default function Level36Prefab(): Node {
   const { root } = levelRoot("Level36", Level36);
   picture(root, "bg", pick(art, "level36_bg"));
   for (const [i, x] of [-172, 172].entries()) {
-    const frame = picture(root, `frameNode${i + 1}`, pick(art, "level36_frame"), { x, y: 150 });
+    // Drawn at 0.8 and low on the wall so the right frame's top stays out of the wrong-answer cross.
+    const frame = picture(root, `frameNode${i + 1}`, pick(art, "level36_frame"), { x, y: 70 });
+    frame.scaleX = frame.scaleY = 0.8;
     collider(frame, i + 1);
   }
   const goodsAll = node(root, "goodsAll");

@@ -93,7 +93,7 @@ describe("play 36: sort the sports things", () => {
     expect(level().uuidAll).toEqual([[thing("football").uuid], [thing("hoop").uuid]]);
     // Picked up and dropped away from the frames, it goes home and counts nowhere.
     const f = await play.finger(thing("football"));
-    await f.to({ x: 360, y: 640 - 380 + 160 }, 2);
+    await f.to({ x: 360, y: 640 - 300 }, 2);
     await f.up();
     expect(level().frameAll).toEqual([[], [2]]);
     await kit.until(() => atHome("football"), 80, "the football home");
