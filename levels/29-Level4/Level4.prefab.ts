@@ -63,9 +63,10 @@ export default function Level4Prefab(): Node {
   // Tapped, they only flinch: the brush and the answers are what work.
   tapSign(man);
   tapSign(woman);
-  // Side by side over the two heads, so that both denials can be read at once.
+  // Both denials can be read at once: the man's over his head, the woman's beside hers, low enough
+  // to leave the top-right corner to the wrong-answer cross.
   bubble(root, "dialogueNode1", { beside: man, host: man, side: "right", x: -182 });
-  bubble(root, "dialogueNode2", { beside: woman, host: woman, side: "left", x: 182 });
+  bubble(root, "dialogueNode2", { beside: woman, host: woman, side: "left", x: 0, y: 190 });
   level.figureNode1 = man;
   level.figureNode2 = woman;
 
