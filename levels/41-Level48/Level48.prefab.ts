@@ -11,15 +11,16 @@ const art = frames(import.meta.glob("./art/*.svg", { query: "?raw", import: "def
  * order has to be read off the poster. Picture level48_bg{k-1} is the guest with key k.
  */
 const SPOTS: Record<string, { x: number; y: number }> = {
-  "1": { x: -210, y: -395 }, // cat
-  "2": { x: 220, y: 15 }, // dog
-  "3": { x: -110, y: -185 }, // rabbit
-  "4": { x: 210, y: -395 }, // pig
-  "5": { x: 0, y: 15 }, // chick
-  "6": { x: 120, y: -185 }, // frog
-  "7": { x: -220, y: 15 }, // bear
+  "1": { x: -210, y: -450 }, // cat
+  "2": { x: 220, y: -80 }, // dog
+  "3": { x: -110, y: -260 }, // rabbit
+  "4": { x: 210, y: -450 }, // pig
+  "5": { x: 0, y: -80 }, // chick
+  "6": { x: 120, y: -260 }, // frog
+  "7": { x: -220, y: -80 }, // bear
 };
-const POSTER_Y = 330;
+// Low enough that the wrong-answer cross in the top-right corner leaves the last guest in sight.
+const POSTER_Y = 150;
 /** The poster's guests sit 90 apart, from this x; they are the scene's own pictures, shrunk. */
 const POSTER_FIRST_X = -275;
 const POSTER_PITCH = 90;
