@@ -77,7 +77,7 @@ const cases: [string, string, boolean][] = [
 
 /** Files of the scratch tree, each import on its own line (line n + 1 for the n-th). */
 const files = new Map<string, string[]>();
-for (const [file, spec] of cases) files.set(file, [...(files.get(file) ?? []), spec]);
+for (const [file, imported] of cases) files.set(file, [...(files.get(file) ?? []), imported]);
 
 let scratch: string;
 /** The lines of each file that the rules refused. */
@@ -86,9 +86,9 @@ const refused = new Map<string, Set<number>>();
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), "layers-"));
   copyFileSync(join(repo, "biome.jsonc"), join(scratch, "biome.jsonc"));
-  for (const [file, specs] of files) {
+  for (const [file, imports] of files) {
     mkdirSync(dirname(join(scratch, file)), { recursive: true });
-    writeFileSync(join(scratch, file), specs.map((s) => `import "${s}";\n`).join(""));
+    writeFileSync(join(scratch, file), imports.map((s) => `import "${s}";\n`).join(""));
   }
   let out: string;
   try {
@@ -117,8 +117,8 @@ afterAll(() => {
 });
 
 describe("the layers' import rules", () => {
-  it.each(cases)("%s importing %s: refused %s", (file, spec, shouldRefuse) => {
-    const line = files.get(file)!.indexOf(spec) + 1;
+  it.each(cases)("%s importing %s: refused %s", (file, imported, shouldRefuse) => {
+    const line = files.get(file)!.indexOf(imported) + 1;
     expect(refused.get(file)?.has(line) ?? false).toBe(shouldRefuse);
   });
 

@@ -20,8 +20,8 @@ function walk(dir, out) {
   return out;
 }
 
-function resolveImport(from, spec) {
-  const base = resolve(dirname(from), spec);
+function resolveImport(from, imported) {
+  const base = resolve(dirname(from), imported);
   for (const c of [base, `${base}.ts`, `${base}.mts`, join(base, "index.ts")])
     if (existsSync(c) && statSync(c).isFile()) return c;
   return null;
@@ -37,9 +37,9 @@ for (const f of files) {
     .replace(/^\s*\/\/.*$/gm, "");
   const deps = new Set();
   for (const m of text.matchAll(importRe)) {
-    const spec = m[1] ?? m[2];
-    if (!spec?.startsWith(".")) continue;
-    const target = resolveImport(f, spec);
+    const imported = m[1] ?? m[2];
+    if (!imported?.startsWith(".")) continue;
+    const target = resolveImport(f, imported);
     if (target) deps.add(target);
   }
   graph.set(f, [...deps]);
