@@ -2,10 +2,11 @@ import { FRAME_TIME } from "../engine/core/Scheduler";
 
 /**
  * The most real time one display frame may hand to the logic. A slow display (a phone drawing a few
- * frames a second) still gets every step it owes, so game time keeps up with real time; a hitch of
- * several seconds is cut to this, so the game never races to catch up.
+ * frames a second) still gets every step it owes, and so does the one long frame a slow phone spends
+ * building a scene and decoding its pictures: the curtains, the notice and input coming back keep their
+ * times. A longer stall (a debugger, a starved tab) is cut to this, so the game never races to catch up.
  */
-export const MAX_CATCH_UP_MS = 250;
+export const MAX_CATCH_UP_MS = 1000;
 
 /** The step limit the fixed-step loop needs so that it never cuts below `MAX_CATCH_UP_MS`. */
 export const CATCH_UP_STEPS = Math.round(MAX_CATCH_UP_MS / (FRAME_TIME * 1000));

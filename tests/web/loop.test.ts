@@ -40,26 +40,34 @@ describe("frame driver", () => {
     expect(runtime.frame).toBe(2);
   });
 
-  it.each([144, 120, 60, 30, 10, 5, 4])("game time keeps up with real time on a %i Hz display", (hz) => {
+  it.each([144, 120, 60, 30, 10, 5, 4, 2, 1])("game time keeps up with real time on a %i Hz display", (hz) => {
     const steps = run(driver(), hz, 3);
     expect(steps).toBe(180); // the 3-second health notice lasts 3 seconds
     expect(draws).toBe(hz * 3 + 1);
   });
 
   it.each([
-    [3, 15 * 9],
-    [2, 15 * 6],
-    [1, 15 * 3],
-  ])("below 4 Hz (%i Hz) each drawn frame gets a quarter of a second of steps", (hz, steps) => {
-    expect(run(driver(), hz, 3)).toBe(steps);
+    [0.5, 60 * 3],
+    [0.25, 60 * 3],
+  ])("below 1 Hz (%f Hz) each drawn frame gets a second of steps", (hz, steps) => {
+    // 6 s and 12 s of real time: three drawn frames after the first.
+    expect(run(driver(), hz, 3 / hz)).toBe(steps);
   });
 
-  it("a hitch of seconds costs a quarter of a second of steps, then the rate is as before", () => {
+  it("a frame of a second (a scene built on a slow phone) loses no game time", () => {
+    const d = driver();
+    run(d, 60, 1);
+    expect(runtime.frame).toBe(61);
+    d.tick(1000 + 950);
+    expect(runtime.frame).toBe(61 + 57);
+  });
+
+  it("a hitch of seconds costs a second of steps, then the rate is as before", () => {
     const d = driver();
     run(d, 60, 1);
     expect(runtime.frame).toBe(61);
     d.tick(1000 + 5000);
-    expect(runtime.frame).toBe(76);
+    expect(runtime.frame).toBe(121);
     expect(run(d, 60, 1, 6000)).toBe(60);
   });
 
