@@ -12,6 +12,8 @@
     noticeFonts: [],
     menuReady: null,
     lastTouch: null,
+    /** The page time the last touch was lifted: a button acts on its release. */
+    lastRelease: null,
     textureBytes: 0,
     textures: 0,
     /** Page times of the latest animation frames, for the draw rate. */
@@ -143,6 +145,7 @@
   }
 
   document.addEventListener("pointerdown", (e) => (probe.lastTouch = e.timeStamp), { capture: true });
+  document.addEventListener("pointerup", (e) => (probe.lastRelease = e.timeStamp), { capture: true });
 
   const tick = (t) => {
     probe.frames.push(t);
