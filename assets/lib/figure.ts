@@ -7,6 +7,7 @@ import {
   parseArmatureData,
   type SpriteFrame,
 } from "../../engine/index";
+import { Breathing } from "../../src/levels/Breathing";
 import childSke from "../Texture/Game/keel/figure_child/figure_child_ske.json";
 import stdSke from "../Texture/Game/keel/figure_std/figure_std_ske.json";
 import { frames, pick } from "./art";
@@ -93,6 +94,7 @@ function anchorOf(part: string): [number, number] {
 /**
  * A figure under `parent`: parts named after their slots (legs, arm_l, arm_r, head with face, hair
  * and hat, body, prop), an `ArmatureDisplay` playing "idle1" for ever. Its origin is between the feet.
+ * With the kit's data the breathing settles while the screen is left alone (`Breathing`).
  */
 export function figure(parent: Node | null, name: string, r: FigureRecipe, p: Place = {}): Node {
   const art = r.frames ? { ...kit, ...r.frames } : kit;
@@ -122,6 +124,7 @@ export function figure(parent: Node | null, name: string, r: FigureRecipe, p: Pl
   display.data = checked(json, r.data ? undefined : `${r.child ? "child" : "std"}:${r.idle2 ?? ""}`);
   display.frames = framesFor(json, art);
   display.animationName = "idle1";
+  if (!r.data) root.addComponent(Breathing);
   return root;
 }
 

@@ -10,6 +10,7 @@ import {
   parseArmatureData,
   Scene,
 } from "../index";
+import { runtime } from "../core/runtime";
 import { Sprite } from "../ui/Sprite";
 import { SpriteFrame } from "../ui/SpriteFrame";
 
@@ -104,6 +105,40 @@ describe("ArmatureDisplay play counts", () => {
     expect(f.display.getCurrentTime()).toBe(1);
     run(30);
     expect(f.head.y).toBe(50);
+  });
+});
+
+describe("ArmatureDisplay holding at a loop's end", () => {
+  it("finishes the loop it is in, holds its end untouched, and goes on from the next loop's start", () => {
+    const f = figure();
+    f.display.playAnimation("loop");
+    run(30);
+    f.display.holdAtLoopEnd = true;
+    run(29);
+    expect(f.arm.angle).toBeGreaterThan(0);
+    run(1);
+    expect(f.arm.angle).toBe(0);
+    runtime.dirty.clear();
+    run(120);
+    expect(runtime.dirty.has(f.arm)).toBe(false);
+    expect(f.at("loopComplete").map((e) => e.frame)).toEqual([60]);
+    expect(f.display.isPlaying).toBe(true);
+    expect(f.display.getCurrentTime()).toBe(0);
+
+    f.display.holdAtLoopEnd = false;
+    run(1);
+    expect(f.arm.angle).toBeCloseTo(1);
+    run(59);
+    expect(f.at("loopComplete").map((e) => e.frame)).toEqual([60, 240]);
+  });
+
+  it("leaves a play with a count to end as it would", () => {
+    const f = figure();
+    f.display.holdAtLoopEnd = true;
+    f.display.playAnimation("once", 3);
+    run(200);
+    expect(f.at("loopComplete").map((e) => e.frame)).toEqual([60, 120, 180]);
+    expect(f.at("complete").map((e) => e.frame)).toEqual([180]);
   });
 });
 

@@ -56,6 +56,8 @@ interface PlayState {
   playing: boolean;
   /** Time counts from the frame after this one. */
   startFrame: number;
+  /** Holding at the end of a loop (`holdAtLoopEnd`); time stands at 0, the next loop's start. */
+  held: boolean;
 }
 
 /**
@@ -70,6 +72,12 @@ export class ArmatureDisplay extends EmitterComponent<ArmatureEvents> {
   playTimes = -1;
   /** 0 freezes the animation where it is. */
   timeScale = 1;
+  /**
+   * While set, an endless play finishes the loop it is in (its "loopComplete" comes as usual) and then holds
+   * that loop's last pose, with no further events, `isPlaying` still true. Cleared, it goes on with the next
+   * loop from its start, at the next update. Plays with a count end as they would.
+   */
+  holdAtLoopEnd = false;
 
   private _data: ArmatureData | null = null;
   private _defaultName = "";
@@ -150,6 +158,10 @@ export class ArmatureDisplay extends EmitterComponent<ArmatureEvents> {
       s.playing = false;
       return;
     }
+    if (s.held) {
+      if (this.holdAtLoopEnd) return;
+      s.held = false;
+    }
     const step = dt * this.timeScale;
     if (!(step > 0)) return;
     s.time += step;
@@ -170,6 +182,13 @@ export class ArmatureDisplay extends EmitterComponent<ArmatureEvents> {
         // An endless zero-length animation just holds its pose.
         s.time = 0;
         break;
+      }
+      if (this.holdAtLoopEnd && s.times === 0) {
+        s.time = 0;
+        s.held = true;
+        this._apply(anim, d);
+        this._emit("loopComplete", s.name);
+        return;
       }
       s.time = Math.max(0, s.time - d);
       this._emit("loopComplete", s.name);
@@ -194,7 +213,7 @@ export class ArmatureDisplay extends EmitterComponent<ArmatureEvents> {
         ? Math.floor(playTimes)
         : anim.playTimes;
     const t = wrapTime(time, anim.duration);
-    this._state = { name, time: t, loops: 0, times, playing: true, startFrame: runtime.frame };
+    this._state = { name, time: t, loops: 0, times, playing: true, startFrame: runtime.frame, held: false };
     this._lastName = name;
     for (const p of this._parts!.values()) setPose(p, p.rest);
     this._apply(anim, t);
