@@ -213,6 +213,10 @@ async function main(): Promise<void> {
       sounding: () => audio.sounding,
       paused: () => gameLoop.paused,
       drawn: () => renderer.drawn,
+      changeLog: () => {
+        renderer.changeLog ??= new Map();
+        return renderer.changeLog;
+      },
       renderer: () => renderer.kind,
     });
   }

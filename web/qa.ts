@@ -67,6 +67,8 @@ export interface QaSources {
   drawn?(): number;
   /** PixiJS's renderer: "webgl", or "canvas" where the browser refuses WebGL. */
   renderer?(): string;
+  /** The renderer's record of what counted as a change, started on first use. */
+  changeLog?(): Map<Node | string, number>;
 }
 
 /** `globalThis.__webHost`, the browser's stand-in for the phone's ad host, when it is installed. */
@@ -311,6 +313,22 @@ export function createQaHook(src: QaSources) {
     /** The renderer PixiJS started: "webgl", or "canvas" where the browser refuses WebGL. */
     renderer(): string {
       return src.renderer?.() ?? "";
+    },
+    /**
+     * What made the renderer draw since the last call (the first call only starts listening): the paths of
+     * shown nodes that changed and reasons ("scene", "removed", "reordered", "textures freed"), each with the
+     * number of logic steps it counted in, most first. Empty on a still screen; for finding what moves.
+     */
+    changes(): Record<string, number> {
+      const log = src.changeLog?.();
+      if (!log) return {};
+      const out: Record<string, number> = {};
+      for (const [k, v] of log) {
+        const key = typeof k === "string" ? `(${k})` : pathOf(k);
+        out[key] = (out[key] ?? 0) + v;
+      }
+      log.clear();
+      return Object.fromEntries(Object.entries(out).sort((a, b) => b[1] - a[1]));
     },
   };
 }

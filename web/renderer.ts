@@ -48,6 +48,8 @@ interface View {
   textSig: string;
   /** Drawings of other components (graphics, particles), each owned by its painter. */
   extras: Map<string, Container>;
+  /** Whether the node was active in the hierarchy when last synced. */
+  shown: boolean;
   dead: boolean;
 }
 
@@ -96,6 +98,11 @@ export class PixiRenderer {
   needsDraw = true;
   /** Frames drawn since start. */
   drawn = 0;
+  /**
+   * What counted as a change since it was last read, when someone asks (the QA hook's `changes()`): shown
+   * nodes, and reasons by name ("scene", "removed", "reordered", "textures freed"), with the steps each counted in.
+   */
+  changeLog: Map<Node | string, number> | null = null;
   /** Views alive now (one per shown node, the scene root included) and made since start. */
   views = 0;
   viewsMade = 0;
@@ -177,11 +184,16 @@ export class PixiRenderer {
   sync(): void {
     // Whether anything shown changed; a step that changed nothing on screen leaves the last picture standing.
     let changed = false;
+    const log = this.changeLog;
+    const note = (what: Node | string) => {
+      changed = true;
+      log?.set(what, (log.get(what) ?? 0) + 1);
+    };
     const scene = director.getScene();
     if (scene !== this.sceneNode) {
       this.sceneNode = scene;
       this.sceneView = null;
-      changed = true;
+      note("scene");
       if (scene) {
         this.sceneView = this.makeView(scene);
         this.world.addChild(this.sceneView.root);
@@ -189,9 +201,10 @@ export class PixiRenderer {
       }
     }
     for (const n of runtime.removed) {
-      if (n !== scene && (n.scene !== scene || !n.isValid || !scene)) changed = this.drop(n) || changed;
+      if (n !== scene && (n.scene !== scene || !n.isValid || !scene) && this.drop(n)) note("removed");
     }
     const reorder = new Set<Node>();
+    const fresh = new Set<View>();
     const work = [...runtime.dirty];
     for (let i = 0; i < work.length; i++) {
       const n = work[i];
@@ -203,15 +216,21 @@ export class PixiRenderer {
       }
       if (n.scene !== scene || !n.isValid) {
         // Nodes built off the shown tree (a prefab not yet added) change nothing on screen.
-        if (n.renderData) changed = this.drop(n) || changed;
+        if (n.renderData && this.drop(n)) note("removed");
         continue;
       }
-      const v = this.ensure(n, reorder, work);
+      const v = this.ensure(n, reorder, work, fresh);
       this.apply(v, flags, reorder);
-      changed = true;
+      // A hidden node is kept in step but shows nothing: only its own hiding (a view that may have been drawn
+      // shown) is a change. Becoming hidden through a parent is the parent's change, showing again is its own.
+      const shown = n.activeInHierarchy;
+      if (shown || (flags & Dirty.ACTIVE && !fresh.has(v))) note(n);
+      v.shown = shown;
     }
-    if (reorder.size > 0) changed = true;
-    for (const n of reorder) this.order(n);
+    for (const n of reorder) {
+      if (n === scene || n.activeInHierarchy) note("reordered");
+      this.order(n);
+    }
     runtime.dirty.clear();
     runtime.removed.clear();
     // PixiJS keeps a batch's textures in its cached draw instructions while the sprites of that batch only
@@ -219,7 +238,7 @@ export class PixiRenderer {
     // another, then the first face freed a second later) and be bound at the next draw. Rebuild them.
     if (this.textures.collect(runtime.frame) > 0) {
       this.rebuildBatches();
-      changed = true;
+      note("textures freed");
     }
     this.textures.pump();
     if (changed) this.needsDraw = true;
@@ -250,6 +269,7 @@ export class PixiRenderer {
       text: null,
       textSig: "",
       extras: new Map(),
+      shown: false,
       dead: false,
     };
     n.renderData = v;
@@ -259,17 +279,18 @@ export class PixiRenderer {
   }
 
   /** The node's view, made and attached under its parent's when missing. */
-  private ensure(n: Node, reorder: Set<Node>, work: Node[]): View {
+  private ensure(n: Node, reorder: Set<Node>, work: Node[], fresh: Set<View>): View {
     let v = n.renderData as View | null;
     if (!v || v.dead) {
       v = this.makeView(n);
+      fresh.add(v);
       // A new view is painted whole, later in this pass (it may be an ancestor reached from a child).
       n._dirtyFlags = Dirty.ALL;
       work.push(n);
     }
     const parent = n.parent;
     if (parent) {
-      const pv = parent === this.sceneNode ? (this.sceneView as View) : this.ensure(parent, reorder, work);
+      const pv = parent === this.sceneNode ? (this.sceneView as View) : this.ensure(parent, reorder, work, fresh);
       if (v.root.parent !== pv.host) {
         pv.host.addChild(v.root);
         reorder.add(parent);
@@ -532,7 +553,10 @@ export class PixiRenderer {
 
   // ---- leaving ----
 
-  /** Frees the node's objects; false when it had none. */
+  /**
+   * Frees the node's objects; true when they were shown at their last sync (the parent a node leaves is marked
+   * too, and counts when shown, so a view that went on showing after its last sync is not missed).
+   */
   private drop(n: Node): boolean {
     const v = n.renderData as View | null;
     if (!v || v.dead) return false;
@@ -556,7 +580,7 @@ export class PixiRenderer {
     // Children's objects are detached, not destroyed: they belong to their own nodes.
     v.clip?.destroy();
     v.root.destroy();
-    return true;
+    return v.shown;
   }
 }
 

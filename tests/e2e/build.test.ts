@@ -12,7 +12,7 @@ const scripts = (dir: string) =>
   files(dir)
     .filter((f) => f.endsWith(".js"))
     .map((f) => readFileSync(join(dir, f), "utf8"));
-const fixtureScenes = ["E2EGameFixture", "E2EMenuFixture", "E2EShowcase", "E2ETextures"];
+const fixtureScenes = ["E2EGameFixture", "E2EHidden", "E2EMenuFixture", "E2EShowcase", "E2ETextures"];
 /** Reading the first scene from the address (quotes as the minifier leaves them). */
 const sceneQuery = /\.get\(["'`]scene["'`]\)/;
 

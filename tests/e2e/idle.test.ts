@@ -114,6 +114,49 @@ describe("drawing only what changes", { timeout: 240_000 }, () => {
     expect(g.problems).toEqual([]);
   });
 
+  it("a level's figures settle while nobody touches, and breathe again in the frame that sees a touch", async () => {
+    const L = await g.enter(7);
+    const woman = `${L}/meinvNode`;
+    const body = () => g.game<number>(`window.__game.node("${woman}/body").scaleY`);
+    // 3 s after the last touch (the level opened with none) and the rest of the breath then running, at most 2 s.
+    await g.seconds(5);
+    expect(await body()).toBe(1);
+    const before = await drawn();
+    const settled = await shoot("idle-7-settled.png");
+    await g.seconds(2);
+    expect(await drawn()).toBe(before);
+    expect(await shoot("idle-7-settled-later.png")).toEqual(settled);
+
+    // A finger on the bare wall left of the door, where nothing takes it: she breathes from that very step.
+    const wall = await g.onPage(L, -300, 200);
+    await g.page.evaluate(() => {
+      const q = window.__game;
+      const w = window as unknown as { __touchDraw?: { at: number; drawnAt: number; after: number | null } };
+      document.addEventListener(
+        "pointerdown",
+        () => {
+          const seen = { at: q.frames(), drawnAt: q.drawn(), after: null as number | null };
+          w.__touchDraw = seen;
+          const look = () => {
+            if (q.frames() > seen.at) seen.after = q.drawn();
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      );
+    });
+    await g.tapAt(wall);
+    await g.until("window.__touchDraw?.after != null");
+    const seen = await g.game<{ drawnAt: number; after: number }>("window.__touchDraw");
+    expect(seen.after).toBeGreaterThan(seen.drawnAt);
+    await g.seconds(1);
+    expect(await body()).toBeGreaterThan(1);
+    await shoot("idle-7-breathing.png");
+    expect(await g.game("window.__game.state().finishBoo")).toBe(false);
+    expect(g.problems).toEqual([]);
+  });
+
   it("the menu's live preview keeps drawing in every frame", async () => {
     await g.seconds(2);
     const w = await watch(40);
