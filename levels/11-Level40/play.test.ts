@@ -28,8 +28,8 @@ describe("play 11: five stars", () => {
     kit.clearRecords();
     await play.tap("5");
     expect(shown()).toBe("5");
-    expect(kit.played()).toEqual(["sfx_Btn"]);
     await play.waitTick();
+    expect(kit.played()).toEqual(["sfx_Btn", "sfx_right"]);
     expect(play.marks.at(-1)).toMatchObject({ name: "DuiTip", x: 0, y: 0 });
     const tick = play.marks.at(-1)!.frame;
     await play.waitVictory();

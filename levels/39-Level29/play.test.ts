@@ -53,8 +53,8 @@ describe("play 39: to the finish", () => {
     expect(at()).toEqual(cellAt(2, 0));
     // Input is held from the winning step on, before the tick arrives.
     expect(blocked()).toBe(true);
-    expect(kit.played()).toEqual(Array(20).fill("sfx_Btn"));
     await play.waitTick();
+    expect(kit.played()).toEqual([...Array(20).fill("sfx_Btn"), "sfx_right"]);
     expect(play.marks.at(-1)).toMatchObject({ name: "DuiTip", x: 0, y: 0 });
     await play.waitVictory();
     expect(play.marks.map((m) => m.name)).toEqual(["DuiTip"]);

@@ -40,8 +40,8 @@ describe("play 41: the animal party", () => {
     }
     expect(play.marks).toEqual([]);
     await play.tap("7");
-    expect(kit.played()).toEqual(Array(7).fill("sfx_Btn"));
     await play.waitTick();
+    expect(kit.played()).toEqual([...Array(7).fill("sfx_Btn"), "sfx_right"]);
     expect(play.marks.at(-1)).toMatchObject({ name: "DuiTip", x: 0, y: 0 });
     await play.waitVictory();
     expect(kit.warnings()).toEqual([]);

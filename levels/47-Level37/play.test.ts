@@ -28,8 +28,8 @@ describe("play 47: the emoticons", () => {
     await press("加", 5);
     expect(shown()).toBe("5");
     await press("确定");
-    expect(kit.played()).toEqual(Array(6).fill("sfx_Btn"));
     await play.waitTick();
+    expect(kit.played()).toEqual([...Array(6).fill("sfx_Btn"), "sfx_right"]);
     expect(play.marks).toMatchObject([{ name: "DuiTip", x: 0, y: 0 }]);
     await play.waitVictory();
     expect(kit.warnings()).toEqual([]);

@@ -34,8 +34,8 @@ describe("play 48: the balls and the bubbles", () => {
     expect(level().disappearNum).toBe(2);
     await press("加", 4);
     await press("确定");
-    expect(kit.played()).toEqual(Array(7).fill("sfx_Btn"));
     await play.waitTick();
+    expect(kit.played()).toEqual([...Array(7).fill("sfx_Btn"), "sfx_right"]);
     expect(play.marks).toMatchObject([{ name: "DuiTip", x: 0, y: 0 }]);
     await play.waitVictory();
     expect(kit.warnings()).toEqual([]);

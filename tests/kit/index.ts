@@ -107,7 +107,7 @@ export interface Kit {
   store: MemoryStore;
   clock: TestClock;
   audio: RecordingAudioBackend;
-  /** Runs frames; before each one, loads in flight are delivered (unless a delivery delay holds them). */
+  /** Runs frames; before each one and after the last, loads in flight are delivered (unless a delivery delay holds them). */
   step(n?: number): Promise<void>;
   /** Exactly round(s × 60) frames. */
   seconds(s: number): Promise<void>;
@@ -199,6 +199,9 @@ export function createKit(opts: KitOptions = {}): Kit {
       await assetManager.whenIdle();
       director.step();
     }
+    // What the last frame asked for arrives before the test looks, whether its module was imported
+    // already or not: in the game the code and a level's art are in memory before the level asks.
+    await assetManager.whenIdle();
   };
 
   const until = async (cond: () => boolean, maxFrames = 1200, what?: string) => {
