@@ -2,9 +2,9 @@
 // and whether the test won its level (the victory event fired), one JSON line per test.
 import { appendFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach } from "vitest";
-import { director, globalBus } from "../../engine/index";
 import { createKit } from "../../tests/kit/index";
 import { enterLevel } from "../../tests/kit/level";
+import { meter } from "./meter";
 
 const out = process.env.BENCH_HEADLESS_OUT;
 
@@ -12,25 +12,6 @@ const out = process.env.BENCH_HEADLESS_OUT;
 function playOfFile(path: string): number {
   return Number(/levels\/(\d+)-Level\d+\/play\.test\.ts$/.exec(path.replace(/\\/g, "/"))?.[1] ?? 0);
 }
-let steps = 0;
-let stepMs = 0;
-let won = false;
-let t0 = 0;
-
-const step = director.step;
-director.step = function countedStep(this: typeof director) {
-  steps++;
-  const t = performance.now();
-  step.call(this);
-  stepMs += performance.now() - t;
-};
-// Watches every event whatever its name, so it goes round the bus's typed signature.
-const emit = globalBus.emit as (this: typeof globalBus, name: string, ...args: unknown[]) => void;
-globalBus.emit = function watchedEmit(this: typeof globalBus, name: string, ...args: unknown[]) {
-  if (name === "victotyNode" && args[0] === "胜利界面") won = true;
-  return emit.call(this, name, ...args);
-} as typeof globalBus.emit;
-
 // Loading a level's modules the first time is not the kit's speed: each file's level is entered once first.
 // biome-ignore lint/correctness/noEmptyPattern: vitest hands the file over second, after its fixtures
 beforeAll(async ({}, suite) => {
@@ -39,10 +20,11 @@ beforeAll(async ({}, suite) => {
   if (play > 0) await enterLevel(createKit(), play).catch(() => {});
 });
 
+let t0 = 0;
 beforeEach(() => {
-  steps = 0;
-  stepMs = 0;
-  won = false;
+  meter.steps = 0;
+  meter.stepMs = 0;
+  meter.won = false;
   t0 = performance.now();
 });
 
@@ -52,6 +34,7 @@ afterEach((ctx) => {
   const play = playOfFile(file) || ((ctx.task.meta as { play?: number }).play ?? 0);
   const source = file.endsWith("untested.run.ts") ? "monkey" : "solution";
   const passed = ctx.task.result?.state !== "fail";
-  const line = { file, play, source, test: ctx.task.name, won, frames: steps, wallMs, stepMs, passed };
+  const { won, steps: frames, stepMs } = meter;
+  const line = { file, play, source, test: ctx.task.name, won, frames, wallMs, stepMs, passed };
   if (out) appendFileSync(out, `${JSON.stringify(line)}\n`);
 });
