@@ -2,7 +2,7 @@
 // What players feel, measured: the production build in Chromium at a phone's viewport with the CPU slowed
 // 4× (a mid-range phone), every figure the median of several runs; the headless kit's speed; and the same
 // launch figures for an empty Phaser 4 game as the peer. Prints a table and writes bench/results.json.
-//   npm run bench [-- --runs 5] [--no-build]
+//   npm run bench [-- --runs 5] [--no-build] [--headless-only]
 // How to read it: docs/bench.md.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
@@ -44,20 +44,23 @@ const REST_FRAMES = 240;
 
 const say = (...a) => console.error("bench:", ...a);
 
+// The headless part alone needs no build and writes no results.json: a quick look at the kit's speed.
+const HEADLESS_ONLY = flag("headless-only");
+
 // ---------------------------------------------------------------- builds
 mkdirSync(work, { recursive: true });
-if (!flag("no-build") || !existsSync(join(gameDist, "index.html"))) {
+if (!HEADLESS_ONLY && (!flag("no-build") || !existsSync(join(gameDist, "index.html")))) {
   say("building the game");
   execFileSync(vite, ["build", "--outDir", gameDist, "--emptyOutDir", "--logLevel", "warn"], {
     cwd: root,
     stdio: "inherit",
   });
 }
-if (!existsSync(join(peerDir, "node_modules", "phaser"))) {
+if (!HEADLESS_ONLY && !existsSync(join(peerDir, "node_modules", "phaser"))) {
   say("installing the Phaser peer");
   execFileSync("npm", ["install", "--no-audit", "--no-fund"], { cwd: peerDir, stdio: "inherit" });
 }
-if (!flag("no-build") || !existsSync(join(peerDist, "index.html"))) {
+if (!HEADLESS_ONLY && (!flag("no-build") || !existsSync(join(peerDist, "index.html")))) {
   say("building the Phaser peer");
   execFileSync(vite, ["build", "--logLevel", "warn"], { cwd: peerDir, stdio: "inherit" });
 }
@@ -361,6 +364,16 @@ const headless = [];
 for (let i = 0; i < RUNS; i++) headless.push(headlessRun(i));
 const levels = headless[0].levels;
 say(`levels found: ${levels.map((l) => l.play).join(", ")}`);
+if (HEADLESS_ONLY) {
+  const f = (x, d) => (x === null ? "—" : x.toFixed(d));
+  if (RUNS < 3) console.log("\n(fewer than 3 runs: a try-out, not a figure to quote)");
+  console.log(`\nheadless_speed  ${f(median(headless.map((h) => h.speed)), 0)}  game s per wall s, median of ${RUNS}`);
+  for (const [i, h] of headless.entries())
+    console.log(
+      `  run ${i + 1}: ${f(h.speed, 0)} (${f(h.gameSeconds, 1)} game s in ${f(h.wallSeconds, 2)} wall s, ${f(h.inStepShare * 100, 0)}% in the step; ${h.solutionLevels.length} levels by their tests, ${h.monkeyLevels.length} by the monkey)`,
+    );
+  process.exit(0);
+}
 
 const gameServer = await serveStatic(gameDist);
 const peerServer = await serveStatic(peerDist);

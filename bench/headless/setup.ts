@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach } from "vitest";
 import { createKit } from "../../tests/kit/index";
 import { enterLevel } from "../../tests/kit/level";
 import { meter } from "./meter";
+import { warm } from "./warm";
 
 const out = process.env.BENCH_HEADLESS_OUT;
 
@@ -12,11 +13,13 @@ const out = process.env.BENCH_HEADLESS_OUT;
 function playOfFile(path: string): number {
   return Number(/levels\/(\d+)-Level\d+\/play\.test\.ts$/.exec(path.replace(/\\/g, "/"))?.[1] ?? 0);
 }
-// Loading a level's modules the first time is not the kit's speed: each file's level is entered once first.
+// Loading modules the first time is not the kit's speed: before a file's tests every module and picture of the
+// game is imported (once per process), and the file's level is entered once.
 // biome-ignore lint/correctness/noEmptyPattern: vitest hands the file over second, after its fixtures
 beforeAll(async ({}, suite) => {
   const path = (suite as { file?: { filepath?: string } }).file?.filepath ?? "";
   const play = playOfFile(path);
+  await warm();
   if (play > 0) await enterLevel(createKit(), play).catch(() => {});
 });
 
