@@ -246,10 +246,12 @@ export class ArmatureDisplay extends EmitterComponent<ArmatureEvents> {
   }
 
   private _apply(anim: ArmatureAnimationData, t: number): void {
-    for (const [partName, tracks] of Object.entries(anim.tracks)) {
+    // Once a frame for every figure: no list of entries made each time.
+    const all = anim.tracks;
+    for (const partName in all) {
       const part = this._parts?.get(partName);
       if (!part?.node.isValid) continue;
-      this._applyPart(part, partName, tracks, t);
+      this._applyPart(part, partName, all[partName], t);
     }
   }
 

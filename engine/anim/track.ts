@@ -76,12 +76,16 @@ export function parseKeys(raw: unknown, kind: ValueKind, where: string): TrackKe
 /** A number track at time t: eased between keys, held before the first and after the last. */
 export function sampleNumber(keys: readonly TrackKey<number>[], t: number): number {
   if (t <= keys[0][0]) return keys[0][1];
+  // Every armature part samples its tracks every frame: plain indexing, no destructuring.
   for (let i = 0; i < keys.length - 1; i++) {
-    const [t0, v0, e] = keys[i];
-    const [t1, v1] = keys[i + 1];
+    const k1 = keys[i + 1];
+    const t1 = k1[0];
     if (t < t1) {
-      if (e === "step" || t1 <= t0) return v0;
-      return v0 + (v1 - v0) * SHAPE[e ?? "linear"]((t - t0) / (t1 - t0));
+      const k0 = keys[i];
+      const t0 = k0[0];
+      const e = k0[2];
+      if (e === "step" || t1 <= t0) return k0[1];
+      return k0[1] + (k1[1] - k0[1]) * SHAPE[e ?? "linear"]((t - t0) / (t1 - t0));
     }
   }
   return keys[keys.length - 1][1];
