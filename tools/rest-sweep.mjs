@@ -3,8 +3,8 @@
 // Each play is entered through the QA hook's play(n) and, as the benchmark does it, left for 60 logic frames
 // after it takes input and 180 more, then watched for 240 frames: the frames drawn then (a still screen draws
 // none), per second of the page's clock, and what the renderer counted as changes (the QA hook's changes()).
-// Usage: node tools/rest-sweep.mjs [--from 1] [--to 54] [--pages 2] [--dist dist] [--build] [--out FILE.json]
-//        [--top 4]   (how many of the busiest changes to name per level)
+// Usage: node tools/rest-sweep.mjs [--from 1] [--to 54 | --plays 3,12,31] [--pages 2] [--dist dist] [--build]
+//        [--out FILE.json] [--top 4]   (how many of the busiest changes to name per level)
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
@@ -13,7 +13,7 @@ import { launchBrowser, phoneContext } from "./browser.mjs";
 import { serveStatic } from "./static-server.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const opt = { from: 1, to: 54, pages: 2, dist: "dist", build: false, out: "", top: 4 };
+const opt = { from: 1, to: 54, plays: "", pages: 2, dist: "dist", build: false, out: "", top: 4 };
 const args = process.argv.slice(2);
 for (let i = 0; i < args.length; i++) {
   const k = args[i].replace(/^--/, "");
@@ -89,8 +89,8 @@ async function sweep(plays) {
   await context.close();
 }
 
-const all = [];
-for (let n = opt.from; n <= opt.to; n++) all.push(n);
+const all = opt.plays ? opt.plays.split(",").map(Number) : [];
+if (!opt.plays) for (let n = opt.from; n <= opt.to; n++) all.push(n);
 const share = Math.ceil(all.length / Math.max(1, opt.pages));
 const ranges = [];
 for (let i = 0; i < all.length; i += share) ranges.push(all.slice(i, i + share));
