@@ -27,6 +27,8 @@ const DEG = Math.PI / 180;
 // points do, without the Intl.Segmenter whose making costs a long task at start (see vite.config.ts).
 CanvasTextMetrics.graphemeSegmenter = (s: string) => Array.from(s);
 const LOOK = Dirty.CONTENT | Dirty.SIZE | Dirty.COLOR;
+/** How long a picture made ahead for a node not yet shown is kept unused (10 s). */
+const PREPARED_KEEP_FRAMES = 600;
 /** How far an inverted mask's outside reaches from the node, design units: past any screen. */
 const OUTSIDE = 100_000;
 
@@ -216,7 +218,12 @@ export class PixiRenderer {
       }
       if (n.scene !== scene || !n.isValid) {
         // Nodes built off the shown tree (a prefab not yet added) change nothing on screen.
-        if (n.renderData && this.drop(n)) note("removed");
+        if (n.renderData) {
+          if (this.drop(n)) note("removed");
+        }
+        // Kept for a later screen (the level the menu previews, the next level while the curtain closes):
+        // its picture is made while this screen has time, so that the one that shows it need not wait.
+        else if (n.isValid && flags & LOOK) this.prepare(n);
         continue;
       }
       const v = this.ensure(n, reorder, work, fresh);
@@ -242,6 +249,11 @@ export class PixiRenderer {
     }
     this.textures.pump();
     if (changed) this.needsDraw = true;
+  }
+
+  private prepare(n: Node): void {
+    const comp = n.getComponent(EngineSprite);
+    if (comp?.enabled && comp.spriteFrame) this.textures.prepare(comp.spriteFrame, runtime.frame, PREPARED_KEEP_FRAMES);
   }
 
   private rebuildBatches(): void {

@@ -9,6 +9,8 @@ export class TextureEntry {
   refs = 0;
   /** Frame number at which the last user let go; null while used. */
   idleSince: number | null = null;
+  /** Some sprite has shown it (a picture only made ahead has never been in a draw). */
+  shown = false;
   private readonly waiting = new Set<() => void>();
 
   constructor(
@@ -90,15 +92,33 @@ export class TextureCache {
     } else if (soon && this.waiting.has(e)) this.start(e);
     e.refs += 1;
     e.idleSince = null;
+    e.shown = true;
     return e;
   }
 
-  /** Starts the next waiting picture when nothing is being rasterised; called once a logic frame. */
+  /**
+   * A picture the game has built but not shown (a level kept for the next screen, a template): rasterised
+   * among the waiting ones while the screen has time, and kept `frames` frames for the screen that shows it.
+   */
+  prepare(frame: SpriteFrame, now: number, frames: number): void {
+    if (!frame.svg || !(frame.width > 0) || !(frame.height > 0)) return;
+    const key = `${this.scale}|${frame.path}`;
+    let e = this.entries.get(key);
+    if (e && e.svg !== frame.svg) return;
+    if (!e) {
+      e = new TextureEntry(key, frame.svg, frame.width, frame.height, this.scale);
+      this.entries.set(key, e);
+      this.waiting.add(e);
+    }
+    // Unused, it is let go `keepFrames` after this.
+    if (e.refs === 0) e.idleSince = Math.max(e.idleSince ?? now, now + frames);
+  }
+
+  /** Starts waiting pictures while fewer than `IDLE_RUNNING` are being rasterised; called once a logic frame. */
   pump(): void {
-    if (this.running > 0) return;
     for (const e of this.waiting) {
+      if (this.running >= IDLE_RUNNING) return;
       this.start(e);
-      return;
     }
   }
 
@@ -139,7 +159,8 @@ export class TextureCache {
     if (e.refs === 0) e.idleSince = frame;
   }
 
-  /** Frees the GPU memory of textures that nobody has used for `keepFrames` frames; says how many went. */
+  /** Frees the GPU memory of textures that nobody has used for `keepFrames` frames; says how many of them
+   * had been shown (only those can sit in the renderer's cached draws). */
   collect(frame: number): number {
     let freed = 0;
     for (const [key, e] of this.entries) {
@@ -149,7 +170,7 @@ export class TextureCache {
       e.texture?.destroy(true);
       e.texture = null;
       this.released += 1;
-      freed += 1;
+      if (e.shown) freed += 1;
     }
     return freed;
   }
@@ -165,6 +186,9 @@ export class TextureCache {
     return n;
   }
 }
+
+/** Waiting pictures rasterised side by side while nothing more urgent runs. */
+const IDLE_RUNNING = 3;
 
 function hash(s: string): string {
   let h = 0x811c9dc5;

@@ -162,6 +162,37 @@ describe("browser runtime", () => {
     }
   });
 
+  it("makes the picture of a node kept off the screen ahead, and lets it go when nothing shows it", async () => {
+    const open = async (scene: string) => {
+      const p = await context.newPage();
+      await p.goto(`${g.url}?qa&scene=${scene}`);
+      await p.waitForFunction((s) => window.__game?.scene() === s, scene, { timeout: 60_000 });
+      return p;
+    };
+    const untilFrame = (p: Page, n: number) =>
+      p.waitForFunction((t) => window.__game.frames() >= t, n, { timeout: 60_000, polling: "raf" });
+    const shown = await open("E2EPrepared");
+    try {
+      await untilFrame(shown, 30);
+      // Made while nothing shows it (it joins the scene at 90 frames) ...
+      expect(await shown.evaluate(() => window.__game.textures())).toEqual({ held: 1, inUse: 0, released: 0 });
+      await untilFrame(shown, 100);
+      // ... and once shown it uses that texture, not a second one.
+      expect(await shown.evaluate(() => window.__game.textures())).toEqual({ held: 1, inUse: 1, released: 0 });
+      expect(await shown.evaluate(() => window.__game.node("Canvas/Kept")?.active)).toBe(true);
+    } finally {
+      await shown.close();
+    }
+    const unseen = await open("E2EPreparedUnseen");
+    try {
+      // Ten seconds kept unshown, then the second any unused texture is kept.
+      await untilFrame(unseen, 600 + 60 + 10);
+      expect(await unseen.evaluate(() => window.__game.textures())).toEqual({ held: 0, inUse: 0, released: 1 });
+    } finally {
+      await unseen.close();
+    }
+  });
+
   it("raised no page errors", () => {
     expect(pageErrors).toEqual([]);
   });
