@@ -47,6 +47,12 @@ export class Director extends EventTarget<DirectorEvents> {
   /** Set by the asset layer. */
   sceneSource: SceneSource | null = null;
   paused = false;
+  private _scenesAsked = 0;
+
+  /** How many scene loads have been asked for so far: the loop ends a burst of steps at a new one. */
+  get scenesAsked(): number {
+    return this._scenesAsked;
+  }
 
   get frame(): number {
     return runtime.frame;
@@ -96,6 +102,7 @@ export class Director extends EventTarget<DirectorEvents> {
 
   /** Loads a scene by name; it replaces the running one at the start of the next frame. */
   loadScene(name: string, onLaunched?: (err: Error | null, scene?: Scene) => void): boolean {
+    this._scenesAsked += 1;
     this._resolve(name).then(
       (factory) => {
         this._pendingScene = { factory, name, cb: onLaunched };

@@ -51,15 +51,21 @@ export class GameLoop extends EventTarget<GameLoopEvents> {
     this.emit(GameEvent.SHOW);
   }
 
-  /** Feeds real milliseconds; returns the number of steps taken. */
+  /**
+   * Feeds real milliseconds; returns the number of steps taken. A step that asks for a scene ends the burst:
+   * the scene arrives between display frames, so the time still owed goes to it at the next call rather than
+   * to more steps of the scene it replaces (a slow phone's frame owes many).
+   */
   advance(ms: number): number {
     if (this._paused) return 0;
     this.acc += Math.max(0, ms) / 1000;
     let steps = 0;
+    const asked = director.scenesAsked;
     while (this.acc + 1e-9 >= FRAME_TIME && steps < this.maxStepsPerAdvance) {
       this.acc -= FRAME_TIME;
       director.step();
       steps++;
+      if (director.scenesAsked !== asked) break;
     }
     if (steps === this.maxStepsPerAdvance) this.acc = Math.min(this.acc, FRAME_TIME);
     return steps;

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { DirectorEvent, director, gameLoop, log, runtime } from "../../engine/index";
+import { DirectorEvent, director, gameLoop, log, runtime, Scene } from "../../engine/index";
 import { FrameDriver } from "../../web/loop";
 
 const headlessLimit = gameLoop.maxStepsPerAdvance;
@@ -85,6 +85,29 @@ describe("frame driver", () => {
     director.off(DirectorEvent.AFTER_STEP, hideAtThree);
     expect(runtime.frame).toBe(3);
     expect(draws).toBe(2);
+  });
+
+  it("a step that asks for a scene ends the frame's steps; the time still owed goes to the new scene", async () => {
+    director.registerScene("LoopNext", () => new Scene("LoopNext"));
+    const d = driver(); // frame 1 shown at time 0
+    const inOld: number[] = [];
+    const askAtThree = () => {
+      if (director.getScene()?.name !== "LoopNext") inOld.push(runtime.frame);
+      if (runtime.frame === 3) director.loadScene("LoopNext");
+    };
+    director.on(DirectorEvent.AFTER_STEP, askAtThree);
+    try {
+      d.tick(200); // twelve steps owed
+      expect(runtime.frame).toBe(3);
+      expect(draws).toBe(1);
+      await new Promise((done) => setTimeout(done, 0)); // the scene resolves between display frames
+      d.tick(200);
+    } finally {
+      director.off(DirectorEvent.AFTER_STEP, askAtThree);
+    }
+    expect(director.getScene()?.name).toBe("LoopNext");
+    expect(runtime.frame).toBe(13);
+    expect(inOld).toEqual([2, 3]);
   });
 
   it("runs nothing while hidden and does not play back the time away", () => {
