@@ -31,6 +31,11 @@ export interface FigureRecipe {
   prop?: string;
   /** The figure's own armature data, a JSON import of a level's copy of the kit's file; default the kit's data. */
   data?: object;
+  /**
+   * With the figure's own `data`: its resting loop settles while the screen is left alone, as the kit's breathing
+   * does (`Breathing`); true for "idle1", or the name of another loop, which the figure then rests in.
+   */
+  settles?: true | string;
   /** A kit animation to offer as "idle2" (such as "idle2_scared"), when the figure uses the kit's data. */
   idle2?: string;
   /** Pictures of the level the parts or the animations use, by short name. */
@@ -93,8 +98,9 @@ function anchorOf(part: string): [number, number] {
 
 /**
  * A figure under `parent`: parts named after their slots (legs, arm_l, arm_r, head with face, hair
- * and hat, body, prop), an `ArmatureDisplay` playing "idle1" for ever. Its origin is between the feet.
- * With the kit's data the breathing settles while the screen is left alone (`Breathing`).
+ * and hat, body, prop), an `ArmatureDisplay` playing "idle1" (or the loop `settles` names) for ever. Its
+ * origin is between the feet. With the kit's data, or `settles`, that loop settles while the screen is left
+ * alone (`Breathing`).
  */
 export function figure(parent: Node | null, name: string, r: FigureRecipe, p: Place = {}): Node {
   const art = r.frames ? { ...kit, ...r.frames } : kit;
@@ -123,8 +129,9 @@ export function figure(parent: Node | null, name: string, r: FigureRecipe, p: Pl
   const json = r.data ?? withIdle2(r.child ? childSke : stdSke, r.idle2);
   display.data = checked(json, r.data ? undefined : `${r.child ? "child" : "std"}:${r.idle2 ?? ""}`);
   display.frames = framesFor(json, art);
-  display.animationName = "idle1";
-  if (!r.data) root.addComponent(Breathing);
+  const rest = typeof r.settles === "string" ? r.settles : "idle1";
+  display.animationName = rest;
+  if (!r.data || r.settles) root.addComponent(Breathing).loop = rest;
   return root;
 }
 

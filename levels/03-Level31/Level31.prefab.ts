@@ -64,6 +64,7 @@ export default function Level31Prefab(): Node {
       body: "body_suit_black",
       legs: "leg_pair_trousers_black",
       data: gunman,
+      settles: true,
     },
     { x: -200, y: PLANK_TOP, scale: SCALE },
   );

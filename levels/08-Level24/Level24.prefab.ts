@@ -22,6 +22,7 @@ const REAL: FigureRecipe = {
   legs: "leg_pair_trousers_black",
   arms: ["arm_left_cape_v", "arm_right_cape_v"],
   data: vampireSke,
+  settles: true,
 };
 const FAKE: FigureRecipe = { ...REAL, head: "head_man_1", arms: ["arm_left_cape_1", "arm_right_cape_1"] };
 

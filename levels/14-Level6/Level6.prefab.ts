@@ -1,4 +1,4 @@
-import { ArmatureDisplay, type Node } from "../../engine/index";
+import type { Node } from "../../engine/index";
 import { Level6 } from "./Level6";
 import werewolfSke from "./art/level_6_werewolf_ske.json";
 import { frames, pick } from "../../assets/lib/art";
@@ -49,6 +49,8 @@ const WEREWOLF: FigureRecipe = {
   legs: "leg_pair_trousers_blue",
   arms: ["arm_left_wolf", "arm_right_wolf"],
   data: werewolfSke,
+  // Once shown, the beast menaces; the loop rests with the others' while nobody touches the screen.
+  settles: "idle2",
 };
 
 /**
@@ -81,8 +83,6 @@ export default function Level6Prefab(): Node {
 
   level.heiyeNode = picture(root, "heiYe", pick(art, "level_6_heiYe"), { active: false });
   const wolf = figure(root, "figure2_1", WEREWOLF, { x: 0, y: FEET_Y, scale: WOLF_SCALE, opacity: 0 });
-  // Once shown, the beast menaces for good.
-  wolf.getComponent(ArmatureDisplay)!.animationName = "idle2";
   level.figureNode2_1 = wolf;
 
   tappable(picture(root, "kaiGuanBtn", pick(art, "img_kaiGuan_1"), { x: 292, y: 250 }), "关灯");

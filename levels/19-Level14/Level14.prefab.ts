@@ -35,6 +35,7 @@ const WOMEN: FigureRecipe[] = [
     body: "body_dress_purple",
     legs: "leg_pair_bare_1",
     data: figure1Ske,
+    settles: true,
   },
   { head: "head_woman_2", hair: "hair_bun_red", body: "body_dress_pink", legs: "leg_pair_bare_2", skin: 2 },
 ];

@@ -29,7 +29,14 @@ const NOSE = { x: 0, y: 385, w: 130, h: 120 };
 
 const LIKENESSES: FigureRecipe[] = [
   { head: "head_man_1", hair: "hair_short_brown", body: "body_suit_black", legs: "leg_pair_trousers_black" },
-  { head: "head_woman_1", hair: "hair_bun_red", body: "body_dress_pink", legs: "leg_pair_bare_1", data: figure2Ske },
+  {
+    head: "head_woman_1",
+    hair: "hair_bun_red",
+    body: "body_dress_pink",
+    legs: "leg_pair_bare_1",
+    data: figure2Ske,
+    settles: true,
+  },
   { head: "head_old_1", hair: "hair_bald_fringe", body: "body_shirt_blue", legs: "leg_pair_trousers_blue" },
 ];
 

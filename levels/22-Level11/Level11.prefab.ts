@@ -40,6 +40,7 @@ const WOMAN: FigureRecipe = {
   prop: "level_11_bao",
   frames: { level_11_bao: pick(art, "level_11_bao") },
   data: figure1Ske,
+  settles: true,
 };
 const MAN: FigureRecipe = {
   head: "head_man_1",

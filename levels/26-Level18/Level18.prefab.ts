@@ -30,6 +30,7 @@ const CINDERELLA: FigureRecipe = {
   body: "body_level18_gown",
   legs: "leg_pair_bare_1",
   data: cinderellaSke,
+  settles: true,
   frames: { body_level18_gown: pick(art, "body_level18_gown"), body_level18_rags: pick(art, "body_level18_rags") },
 };
 const PRINCESSES: FigureRecipe[] = [

@@ -50,6 +50,7 @@ export default function Level21Prefab(): Node {
         legs: "leg_pair_trousers_black",
         skin: 2,
         data: strongManSke,
+        settles: true,
         frames: {
           body_level21_muscle: pick(art, "body_level21_muscle"),
           face_level21_ko: pick(art, "face_level21_ko"),

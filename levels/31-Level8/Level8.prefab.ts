@@ -1,4 +1,4 @@
-import { ArmatureDisplay, type Node } from "../../engine/index";
+import type { Node } from "../../engine/index";
 import { Level8 } from "./Level8";
 import blindManSke from "./art/level8_blindman_ske.json";
 import { frames, pick } from "../../assets/lib/art";
@@ -59,6 +59,7 @@ export default function Level8Prefab(): Node {
       body: "body_shirt_blue",
       legs: "leg_pair_trousers_blue",
       data: blindManSke,
+      settles: "idle3",
     },
     { x: BLIND_X - STREET_X, y: FEET_Y, scale: 0.85 },
   );
@@ -66,7 +67,6 @@ export default function Level8Prefab(): Node {
   picture(man, "cane", pick(art, "level8_cane"), { x: 68, y: 196, ax: 0.5, ay: 0.94, angle: 12 });
   // Hidden until he is given it; his "idle1" and "idle2" show it.
   picture(man, "umbrella", pick(art, "level8_san_open"), { x: -68, y: 166, ax: 0.24, ay: 0, active: false });
-  man.getComponent(ArmatureDisplay)!.animationName = "idle3";
   // From the knees up: the umbrella lifted off the kerb must not reach him before it is carried.
   collider(man, 1, { w: 160, h: 400, y: 270, group: "figure" });
   tapSign(man);

@@ -33,6 +33,7 @@ export default function Level13Prefab(): Node {
       legs: "leg_pair_trousers_blue",
       skin: 2,
       data: coderSke,
+      settles: true,
     },
     { x: FIGURE_X[0], y: FEET_Y, scale: SCALE },
   );

@@ -78,7 +78,7 @@ export default function Level1Prefab(): Node {
     const fig = figure(
       root,
       `figure${i + 1}`,
-      { ...recipe, face: "face_level1_makeup", frames: art },
+      { ...recipe, face: "face_level1_makeup", frames: art, settles: true },
       { x: FIGURE_X[i], y: FEET_Y, scale: SCALES[i] },
     );
     // Only the face counts: the water must reach the head.

@@ -43,13 +43,12 @@ export default function Level12Prefab(): Node {
     at(0),
   );
   const sleeved = figure(root, "figure2", { ...ALIEN, arms: ["arm_left_alien", "arm_right_1"] }, at(1));
-  const real = figure(root, "figure3", { ...ALIEN, data: alienSke }, at(2));
+  // The real one rests in its hover.
+  const real = figure(root, "figure3", { ...ALIEN, data: alienSke, settles: "idle2" }, at(2));
   // Tapped, they answer with a sign and nothing more; the two in costume blink, so their loose parts stay put.
   tapSign(masked, "blink");
   tapSign(sleeved, "blink");
   tapSign(real);
-  // The real one rests in its hover.
-  real.getComponent(ArmatureDisplay)!.animationName = "idle2";
 
   // Where the costume meets the person: the mask's collar and the sleeve's cuff.
   picture(root, "figure1_1", pick(art, "level12_ring"), {

@@ -5,11 +5,14 @@ export const SETTLE_AFTER = 3;
 
 /**
  * A kit figure breathes while the player acts and settles while the player thinks: once nobody has touched the
- * screen for a while, its breathing loop ("idle1") finishes the breath it is in and holds the rest pose the loop
- * starts and ends in, and the next touch anywhere starts it breathing again. Only the kit's own breathing is
- * settled: as soon as the figure plays anything else (or plays "idle1" again itself) it is left alone for good.
+ * screen for a while, its resting loop ("idle1", the breathing) finishes the round it is in and holds the rest pose
+ * the loop starts and ends in, and the next touch anywhere starts it again. Only that first resting loop is
+ * settled: as soon as the figure plays anything else (or plays the loop again itself) it is left alone for good.
  */
 export class Breathing extends Component {
+  /** The loop the figure rests in; a level's own figure may rest in another one (a hover, a cane's tapping). */
+  loop = "idle1";
+
   private display: ArmatureDisplay | null = null;
   private stop: (() => void) | null = null;
   private fingers = new Set<number>();
@@ -40,7 +43,7 @@ export class Breathing extends Component {
 
   private started(e: ArmatureEvent): void {
     this.plays += 1;
-    if (this.plays > 1 || e.animationName !== "idle1") this.leave();
+    if (this.plays > 1 || e.animationName !== this.loop) this.leave();
   }
 
   private heard(kind: "start" | "end" | "cancel", touch: Touch): void {

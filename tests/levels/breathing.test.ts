@@ -3,14 +3,31 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { figure, levelRoot } from "../../assets/lib/level";
 import stdSke from "../../assets/Texture/Game/keel/figure_std/figure_std_ske.json";
 import { ArmatureDisplay, type ArmatureEvent, Canvas, director, input, Node, Scene } from "../../engine/index";
+import { AnimationManager } from "../../src/Res/AnimationManager";
 import { Level } from "../../src/levels/Level";
 import { createKit, type Kit } from "../kit/index";
 
 class FixtureLevel extends Level {}
 
+const PARTS = ["body", "head", "arm_l", "arm_r"];
+
 let kit: Kit;
 
 const MAN = { head: "head_man_1", hair: "hair_short_brown", body: "body_police", legs: "leg_pair_trousers_black" };
+
+/** A level's own figure that rests in a float of 1.6 s instead of the 2-s breathing, and breathes afterwards. */
+const rise = [
+  [0, 0, "quadOut"],
+  [0.8, 12, "quadIn"],
+  [1.6, 0],
+];
+const HOVER = {
+  ...stdSke,
+  animations: {
+    ...stdSke.animations,
+    hover: { duration: 1.6, playTimes: 0, tracks: Object.fromEntries(PARTS.map((n) => [n, { y: rise }])) },
+  },
+};
 
 /** A figure in a running scene, with the frames its loops ended on and a pose of every moving part. */
 function stage(recipe: Parameters<typeof figure>[2] = MAN) {
@@ -22,18 +39,12 @@ function stage(recipe: Parameters<typeof figure>[2] = MAN) {
   const man = figure(root, "figure1", recipe, { x: 0, y: -300 });
   canvas.addChild(root);
   const part = (n: string) => man.getChildByName(n)!;
-  const pose = () =>
-    ["body", "head", "arm_l", "arm_r"].flatMap((n) => [
-      part(n).x,
-      part(n).y,
-      part(n).angle,
-      part(n).scaleX,
-      part(n).scaleY,
-    ]);
+  const pose = () => PARTS.flatMap((n) => [part(n).x, part(n).y, part(n).angle, part(n).scaleX, part(n).scaleY]);
   const rest = pose();
   const display = man.getComponent(ArmatureDisplay)!;
   const loops: number[] = [];
-  display.on("loopComplete", (e: ArmatureEvent) => e.animationName === "idle1" && loops.push(director.frame));
+  const resting = typeof recipe.settles === "string" ? recipe.settles : "idle1";
+  display.on("loopComplete", (e: ArmatureEvent) => e.animationName === resting && loops.push(director.frame));
   director.runScene(scene);
   return { man, display, loops, pose, rest };
 }
@@ -59,16 +70,39 @@ beforeEach(() => {
 });
 
 describe("figure breathing", () => {
-  it("settles 3 s after the level opens, at the end of the breath it is in, in the rest pose", async () => {
-    const f = stage();
-    const opened = director.frame;
-    const moved = await moves(f, 600);
-    // Breaths of 2 s from the first step; the one running at 3 s is finished, none begins after it.
-    expect(f.loops).toEqual([opened + 121, opened + 241]);
-    expect(moved.at(-1)).toBe(opened + 241);
-    expect(moved.length).toBe(240);
+  it.each([
+    ["the kit's breathing", MAN, [121, 241]],
+    ["the breathing of a level's own data that opts in", { ...MAN, data: stdSke, settles: true as const }, [121, 241]],
+    ["a level's own resting loop of another length", { ...MAN, data: HOVER, settles: "hover" }, [97, 193]],
+  ])(
+    "settles %s 3 s after the level opens, at the end of the round it is in, in the rest pose",
+    async (_what, recipe, ends) => {
+      const f = stage(recipe);
+      const opened = director.frame;
+      const moved = await moves(f, 600);
+      // Rounds from the first step; the one running at 3 s is finished, none begins after it.
+      expect(f.loops).toEqual(ends.map((t) => opened + t));
+      expect(moved.at(-1)).toBe(opened + ends[1]);
+      expect(moved.length).toBe(ends[1] - 1);
+      expect(f.pose()).toEqual(f.rest);
+      expect(f.display.isPlaying).toBe(true);
+    },
+  );
+
+  it("hands a level that moves on from the held loop its start, the rest pose, and then leaves the figure alone", async () => {
+    // As a level switches its figure to another loop "from the time the current one has reached".
+    const f = stage({ ...MAN, data: HOVER, settles: "hover" });
+    await kit.step(300);
+    const am = AnimationManager.instance;
+    const at = am.getKeelCurrentTime(f.display);
+    expect(at).toBe(0);
+    am.KeelTimePlayCall(f.display, "idle1", at);
+    // The breath begins where the float ended: nothing jumps.
     expect(f.pose()).toEqual(f.rest);
-    expect(f.display.isPlaying).toBe(true);
+    await kit.step(60);
+    const moved = await moves(f, 600);
+    expect(moved.length).toBeGreaterThan(590);
+    expect(kit.warnings()).toEqual([]);
   });
 
   it("breathes again from the start of the loop at a touch anywhere, and while a finger stays down", async () => {
