@@ -43,7 +43,7 @@ export default function Level12Prefab(): Node {
     at(0),
   );
   const sleeved = figure(root, "figure2", { ...ALIEN, arms: ["arm_left_alien", "arm_right_1"] }, at(1));
-  // The real one rests in its hover.
+  // The real one rests in its hover, which starts and settles at the top of its float: off its shadow, still.
   const real = figure(root, "figure3", { ...ALIEN, data: alienSke, settles: "idle2" }, at(2));
   // Tapped, they answer with a sign and nothing more; the two in costume blink, so their loose parts stay put.
   tapSign(masked, "blink");
