@@ -9,7 +9,7 @@ import { GameEvent, gameLoop } from "../engine/core/Game";
 import { log } from "../engine/sys/log";
 import { setStorageBackend } from "../engine/sys/storage";
 import { view } from "../engine/sys/view";
-import { setTextMeasurer } from "../engine/ui/Label";
+import { Label, setTextMeasurer } from "../engine/ui/Label";
 import { lockPageGestures, onPageVisibility } from "./app";
 import { HowlerBackend } from "./audio";
 import { attachPointerInput, cancelTouches } from "./input";
@@ -24,7 +24,7 @@ import { BrowserStore } from "./storage";
 import { createTurnNotice } from "./turn";
 import { sceneQuery, testScenes } from "./test-scenes";
 import { afterMenu } from "./afterMenu";
-import { browserMeasurer, loadGameFont } from "./text";
+import { browserMeasurer, loadGameFont, warmFallbacks } from "./text";
 
 // The simulated ad host of a plain browser installs itself on import (nothing inside the phone shell).
 import.meta.glob("./host-install.ts", { eager: true });
@@ -100,16 +100,21 @@ async function main(): Promise<void> {
   // The whole label font comes once the menu has given the player input, so that it never holds back the
   // first screens; texts beyond the boot font are drawn with the fallbacks until then.
   const wanted = (sceneQuery && query.get("scene")) || BOOT_SCENE;
+  let stopWarming = () => {};
   const loadFont = () => {
     font.loadRest().then((ok) => {
       if (!ok) return;
+      stopWarming();
       setTextMeasurer(browserMeasurer());
       renderer.refreshText();
     });
   };
   // A test scene has no menu to wait for.
-  if (wanted === BOOT_SCENE) afterMenu(loadFont, MENU_INPUT_STEPS);
-  else loadFont();
+  if (wanted === BOOT_SCENE) {
+    const measure = browserMeasurer();
+    stopWarming = warmFallbacks((text, size, bold) => measure(text, size, bold, Label.defaultFont));
+    afterMenu(loadFont, MENU_INPUT_STEPS);
+  } else loadFont();
 
   const refit = () => {
     turnCheck();

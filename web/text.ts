@@ -5,6 +5,7 @@ import bootBoldChars from "./fonts/GameFont-Boot-Bold.chars.txt?raw";
 import bootRegularChars from "./fonts/GameFont-Boot-Regular.chars.txt?raw";
 import bootRegularUrl from "./fonts/GameFont-Boot-Regular.woff2?url";
 import boldUrl from "./fonts/GameFont-Bold.woff2?url";
+import gameChars from "./fonts/GameFont.chars.txt?raw";
 import regularUrl from "./fonts/GameFont-Regular.woff2?url";
 
 /** Behind the game's own font: what phones and desktops have, in case a text holds a rarer character. */
@@ -63,6 +64,67 @@ export function browserMeasurer(): TextMeasurer {
     return w;
   };
 }
+
+/** Gives the time left in this idle period, in ms; a scheduler calls it back at the next one until told to stop. */
+export type IdleScheduler = (work: (timeLeft: () => number) => boolean) => () => void;
+
+/** `requestIdleCallback` where there is one (not in Safari): otherwise a short turn every few frames. */
+export const browserIdle: IdleScheduler = (work) => {
+  let stopped = false;
+  let handle = 0;
+  const ric = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
+  const next = () => {
+    if (stopped) return;
+    if (ric) handle = ric((d) => work(() => d.timeRemaining()) && next(), { timeout: 1000 });
+    else {
+      handle = window.setTimeout(() => {
+        const end = performance.now() + 8;
+        if (work(() => end - performance.now())) next();
+      }, 50);
+    }
+  };
+  next();
+  return () => {
+    stopped = true;
+    if (ric) cancelIdleCallback(handle);
+    else clearTimeout(handle);
+  };
+};
+
+/**
+ * The first time the browser draws a character that no face it has loaded holds, it searches the system's fonts
+ * for one: on a slow phone a millisecond and more for each character, so a long text beyond the boot font (the
+ * consent dialog of a first launch) cost the menu's first frame a third of a second. Until the whole label font
+ * comes, this measures the game's other characters a few at a time while the page is idle, in both weights, so
+ * that the search is done before a screen needs them. Returns a stop, for when the whole font is there.
+ */
+export function warmFallbacks(
+  measure: (text: string, fontSize: number, bold: boolean) => void,
+  idle: IdleScheduler = browserIdle,
+  chars: { all: string; regular: string; bold: string } = {
+    all: gameChars,
+    regular: bootRegularChars,
+    bold: bootBoldChars,
+  },
+): () => void {
+  const todo: Array<[string, boolean]> = [];
+  for (const bold of [false, true]) {
+    const have = new Set(bold ? chars.bold : chars.regular);
+    for (const ch of new Set(chars.all))
+      if (ch.trim() && (ch.codePointAt(0) ?? 0) > 0x7f && !have.has(ch)) todo.push([ch, bold]);
+  }
+  let i = 0;
+  return idle((timeLeft) => {
+    while (i < todo.length && timeLeft() > 1) {
+      const [ch, bold] = todo[i++];
+      measure(ch, WARM_SIZE, bold);
+    }
+    return i < todo.length;
+  });
+}
+
+/** One size does: the search is per character and face, the sizes after it are cheap. */
+const WARM_SIZE = 30;
 
 /** A CSS unicode-range holding exactly these characters. */
 export function unicodeRange(chars: string): string {

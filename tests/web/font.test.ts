@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { HEALTH_TEXT, HEALTH_TITLE } from "../../assets/scenes/LoadTest";
+import { type IdleScheduler, warmFallbacks } from "../../web/text";
 
 const root = join(__dirname, "..", "..");
 
@@ -36,5 +37,49 @@ describe("label font", () => {
     const missing = (w: string, text: string) => [...text].filter((ch) => !boot(w).has(ch));
     expect(missing("Regular", `${HEALTH_TEXT}加载中...正在加载...`), "run `npm run font`").toEqual([]);
     expect(missing("Bold", `${HEALTH_TITLE}神探推理开始推理隐私政策`), "run `npm run font`").toEqual([]);
+  });
+});
+
+describe("fallback warm-up", () => {
+  /** Idle turns run by hand; each lets `per` characters be measured. */
+  function turns(per: number) {
+    let work: ((timeLeft: () => number) => boolean) | null = null;
+    let stopped = false;
+    const idle: IdleScheduler = (w) => {
+      work = w;
+      return () => {
+        stopped = true;
+      };
+    };
+    const run = () => {
+      let left = per;
+      if (stopped || !work) return false;
+      const more = work(() => (left-- > 0 ? 10 : 0));
+      if (!more) work = null;
+      return more;
+    };
+    return { idle, run };
+  }
+  const chars = { all: "ab 甲乙丙丁。", regular: "甲", bold: "甲乙" };
+
+  it("measures each character the boot face of its weight lacks once, a few in each idle turn", () => {
+    const seen: string[] = [];
+    const t = turns(3);
+    warmFallbacks((text, _size, bold) => seen.push(`${text}${bold ? "B" : ""}`), t.idle, chars);
+    expect(seen).toEqual([]);
+    expect(t.run()).toBe(true);
+    expect(seen).toEqual(["乙", "丙", "丁"]);
+    while (t.run());
+    expect(seen).toEqual(["乙", "丙", "丁", "。", "丙B", "丁B", "。B"]);
+  });
+
+  it("stops when told (the whole font has come)", () => {
+    const seen: string[] = [];
+    const t = turns(2);
+    const stop = warmFallbacks((text) => seen.push(text), t.idle, chars);
+    t.run();
+    stop();
+    expect(t.run()).toBe(false);
+    expect(seen).toEqual(["乙", "丙"]);
   });
 });
