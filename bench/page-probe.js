@@ -12,8 +12,10 @@
     noticeFonts: [],
     menuReady: null,
     lastTouch: null,
-    /** The page time the last touch was lifted: a button acts on its release. */
+    /** The page time the last touch was lifted (its event's time stamp): a button acts on its release. */
     lastRelease: null,
+    /** When the page's script got that release: a page busy drawing takes input only between its frames. */
+    lastReleaseSeen: null,
     textureBytes: 0,
     textures: 0,
     /** Page times of the latest animation frames, for the draw rate. */
@@ -145,7 +147,14 @@
   }
 
   document.addEventListener("pointerdown", (e) => (probe.lastTouch = e.timeStamp), { capture: true });
-  document.addEventListener("pointerup", (e) => (probe.lastRelease = e.timeStamp), { capture: true });
+  document.addEventListener(
+    "pointerup",
+    (e) => {
+      probe.lastRelease = e.timeStamp;
+      probe.lastReleaseSeen = performance.now();
+    },
+    { capture: true },
+  );
 
   const tick = (t) => {
     probe.frames.push(t);

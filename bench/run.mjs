@@ -297,10 +297,10 @@ async function measureGame(browser, base, levels) {
   );
   await page.touchscreen.tap(next.x, next.y);
   const releasedAt = await released;
-  // A button acts when the finger lifts; how long the tap itself took is the harness's, not the game's.
-  const tap = await g(() => ({ down: window.__probe.lastTouch, up: window.__probe.lastRelease }));
+  // A button acts when the finger lifts; how long the page took to take that release is kept beside it.
+  const tap = await g(() => ({ up: window.__probe.lastRelease, seen: window.__probe.lastReleaseSeen }));
   out.level_switch_ms = releasedAt - tap.up;
-  out.level_switch_tap_ms = tap.up - tap.down;
+  out.level_switch_input_ms = tap.seen - tap.up;
 
   // Home, to level selection; swipe its pages back and forth.
   await ready("GameScene", 2);
@@ -479,7 +479,7 @@ const results = {
       first_font_kb: r.first_font_kb,
       boot_to_menu_ms: r.boot_to_menu_ms,
       level_switch_ms: r.level_switch_ms,
-      level_switch_tap_ms: r.level_switch_tap_ms,
+      level_switch_input_ms: r.level_switch_input_ms,
       frame_ms_p95_level_selection: p95(r.selection_steps),
       frame_ms_p95_victory: p95(r.victory_steps),
       initial_kb: r.initial_kb,
