@@ -1,4 +1,5 @@
 import { ArmatureDisplay, type Node } from "../../engine/index";
+import { Breathing } from "../../src/levels/Breathing";
 import { frames, pick } from "../../assets/lib/art";
 import { node } from "../../assets/lib/build";
 import { answerPanel, type FigureRecipe, figure, levelRoot, picture, tapSign } from "../../assets/lib/level";
@@ -88,7 +89,10 @@ export default function Level12Prefab(): Node {
   return root;
 }
 
-/** A node with an armature playing "idle1" for ever, over part pictures: [name, frame, x, y, ax, ay]. */
+/**
+ * A node with an armature playing "idle1" for ever, over part pictures: [name, frame, x, y, ax, ay]. The wiggle
+ * rests with the figures while nobody touches the screen; pulled off, the level stops it where it is.
+ */
 function armature(
   parent: Node,
   name: string,
@@ -100,5 +104,6 @@ function armature(
   const display = n.addComponent(ArmatureDisplay);
   display.data = data;
   display.animationName = "idle1";
+  n.addComponent(Breathing);
   return n;
 }

@@ -94,6 +94,22 @@ describe("play 38: the real alien", () => {
     expect(level().figureArmatureDisplayBoo1).toBe(true);
   });
 
+  it("lets the costume pieces' wiggle rest while nobody touches, and a drag still pulls one off and stops it", async () => {
+    const antennae = play.node("headNode").children[0].getChildByName("antennae")!;
+    await kit.seconds(6);
+    const still = antennae.angle;
+    await kit.seconds(1);
+    expect(antennae.angle).toBe(still);
+    expect(still).toBe(0);
+    const f = await grab("headNode");
+    await f.by(0, 4);
+    await kit.seconds(0.3);
+    expect(antennae.angle).not.toBe(0);
+    for (let i = 0; i < 8; i++) await f.by(0, 15);
+    expect(armatureOf("headNode").timeScale).toBe(0);
+    await f.up();
+  });
+
   it.each(["A", "B"])("answers %s with the cross, keeps the answers up and still takes C", async (key) => {
     await pullBoth();
     await play.tap(key);
