@@ -6,16 +6,11 @@
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { options } from "./options.mjs";
 import { launchBrowser } from "./browser.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const opt = { from: 1, to: 54, kinds: "start,tick", dir: join(repo, "shots"), columns: 6, out: "" };
-const args = process.argv.slice(2);
-for (let i = 0; i < args.length; i += 2) {
-  const k = args[i].replace(/^--/, "");
-  if (!(k in opt)) throw new Error(`unknown option ${args[i]}`);
-  opt[k] = typeof opt[k] === "number" ? Number(args[i + 1]) : args[i + 1];
-}
+const opt = options({ from: 1, to: 54, kinds: "start,tick", dir: join(repo, "shots"), columns: 6, out: "" });
 const kinds = opt.kinds.split(",");
 const out = resolve(opt.out || join(opt.dir, `levels-${opt.from}-${opt.to}-${kinds.join("-")}.png`));
 

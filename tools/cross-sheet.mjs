@@ -10,18 +10,12 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { options } from "./options.mjs";
 import { launchBrowser, phoneContext } from "./browser.mjs";
 import { serveStatic } from "./static-server.mjs";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const opt = { from: 1, to: 54, height: 780, seconds: 1.5, pages: 3, columns: 9, out: "", build: false };
-const args = process.argv.slice(2);
-for (let i = 0; i < args.length; i++) {
-  const k = args[i].replace(/^--/, "");
-  if (!(k in opt)) throw new Error(`unknown option ${args[i]}`);
-  if (typeof opt[k] === "boolean") opt[k] = true;
-  else opt[k] = typeof opt[k] === "number" ? Number(args[++i]) : args[++i];
-}
+const opt = options({ from: 1, to: 54, height: 780, seconds: 1.5, pages: 3, columns: 9, out: "", build: false });
 const dir = join(repo, "shots", "cross");
 const out = resolve(opt.out || join(repo, "shots", `cross-sheet-${opt.height}.png`));
 mkdirSync(dir, { recursive: true });

@@ -11,6 +11,34 @@ const g = browserGame();
 const drawn = () => g.game<number>("window.__game.drawn()");
 
 /**
+ * Notes, at the next finger down, the logic frame and the frames drawn so far; `touchDrew` then says whether the
+ * first step after it drew (the watcher's frame callback runs after the game's).
+ */
+const watchTouchDraw = () =>
+  g.page.evaluate(() => {
+    const q = window.__game;
+    const w = window as unknown as { __touchDraw?: { at: number; drawnAt: number; after: number | null } };
+    document.addEventListener(
+      "pointerdown",
+      () => {
+        const seen = { at: q.frames(), drawnAt: q.drawn(), after: null as number | null };
+        w.__touchDraw = seen;
+        const look = () => {
+          if (q.frames() > seen.at) seen.after = q.drawn();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
+  });
+const touchDrew = async () => {
+  await g.until("window.__touchDraw?.after != null");
+  const seen = await g.game<{ drawnAt: number; after: number }>("window.__touchDraw");
+  return seen.after > seen.drawnAt;
+};
+
+/**
  * Watches `n` animation frames: how many of them stepped the logic, and how many of those drew. An animated
  * screen draws in every frame that stepped (the watcher's frame callback runs after the game's).
  */
@@ -64,27 +92,9 @@ describe("drawing only what changes", { timeout: 240_000 }, () => {
     // A finger on the hint button: the button grows in the very frame whose logic step sees it.
     const hint = await g.info("Canvas/belowNode/btnHint");
     expect(hint?.active).toBe(true);
-    await g.page.evaluate(() => {
-      const q = window.__game;
-      const w = window as unknown as { __touchDraw?: { at: number; drawnAt: number; after: number | null } };
-      document.addEventListener(
-        "pointerdown",
-        () => {
-          const seen = { at: q.frames(), drawnAt: q.drawn(), after: null as number | null };
-          w.__touchDraw = seen;
-          const look = () => {
-            if (q.frames() > seen.at) seen.after = q.drawn();
-            else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        },
-        { capture: true, once: true },
-      );
-    });
+    await watchTouchDraw();
     await g.touch("touchStart", hint);
-    await g.until("window.__touchDraw?.after != null");
-    const seen = await g.game<{ drawnAt: number; after: number }>("window.__touchDraw");
-    expect(seen.after).toBeGreaterThan(seen.drawnAt);
+    expect(await touchDrew()).toBe(true);
     await g.frames(2);
     expect((await g.info("Canvas/belowNode/btnHint"))?.scaleX).toBeGreaterThan(1);
     // Slid off and lifted there: no click, the button back at rest, the picture as before the touch.
@@ -129,27 +139,9 @@ describe("drawing only what changes", { timeout: 240_000 }, () => {
 
     // A finger on the bare wall left of the door, where nothing takes it: she breathes from that very step.
     const wall = await g.onPage(L, -300, 200);
-    await g.page.evaluate(() => {
-      const q = window.__game;
-      const w = window as unknown as { __touchDraw?: { at: number; drawnAt: number; after: number | null } };
-      document.addEventListener(
-        "pointerdown",
-        () => {
-          const seen = { at: q.frames(), drawnAt: q.drawn(), after: null as number | null };
-          w.__touchDraw = seen;
-          const look = () => {
-            if (q.frames() > seen.at) seen.after = q.drawn();
-            else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        },
-        { capture: true, once: true },
-      );
-    });
+    await watchTouchDraw();
     await g.tapAt(wall);
-    await g.until("window.__touchDraw?.after != null");
-    const seen = await g.game<{ drawnAt: number; after: number }>("window.__touchDraw");
-    expect(seen.after).toBeGreaterThan(seen.drawnAt);
+    expect(await touchDrew()).toBe(true);
     await g.seconds(1);
     expect(await body()).toBeGreaterThan(1);
     await shoot("idle-7-breathing.png");
