@@ -72,24 +72,13 @@ export class TextureCache {
   /**
    * Takes a reference to a frame's texture, starting its rasterisation if needed. Null for a frame without SVG.
    * A picture not wanted `soon` (a node inside a hidden popup) waits until nothing wanted soon is being
-   * rasterised, then comes one at a time: a scene's first frames only wait for what they show, and the rest
+   * rasterised, then comes a few at a time: a scene's first frames only wait for what they show, and the rest
    * comes in the time a screen at rest leaves. Asked for again soon, a waiting picture starts at once.
    */
   acquire(frame: SpriteFrame, soon = true): TextureEntry | null {
-    if (!frame.svg || !(frame.width > 0) || !(frame.height > 0)) return null;
-    let key = `${this.scale}|${frame.path}`;
-    let e = this.entries.get(key);
-    if (e && e.svg !== frame.svg) {
-      // Another picture under the same path (a test bundle, an edited file): keep both.
-      key += `|${hash(frame.svg)}`;
-      e = this.entries.get(key);
-    }
-    if (!e) {
-      e = new TextureEntry(key, frame.svg, frame.width, frame.height, this.scale);
-      this.entries.set(key, e);
-      if (soon) this.start(e);
-      else this.waiting.add(e);
-    } else if (soon && this.waiting.has(e)) this.start(e);
+    const e = this.entryOf(frame);
+    if (!e) return null;
+    if (soon && this.waiting.has(e)) this.start(e);
     e.refs += 1;
     e.idleSince = null;
     e.shown = true;
@@ -101,17 +90,27 @@ export class TextureCache {
    * among the waiting ones while the screen has time, and kept `frames` frames for the screen that shows it.
    */
   prepare(frame: SpriteFrame, now: number, frames: number): void {
-    if (!frame.svg || !(frame.width > 0) || !(frame.height > 0)) return;
-    const key = `${this.scale}|${frame.path}`;
+    const e = this.entryOf(frame);
+    // Unused, it is let go `keepFrames` after this.
+    if (e && e.refs === 0) e.idleSince = Math.max(e.idleSince ?? now, now + frames);
+  }
+
+  /** The frame's entry at the current scale; a new one waits to be started. Null for a frame without SVG. */
+  private entryOf(frame: SpriteFrame): TextureEntry | null {
+    if (!frame.svg || !(frame.width > 0) || !(frame.height > 0)) return null;
+    let key = `${this.scale}|${frame.path}`;
     let e = this.entries.get(key);
-    if (e && e.svg !== frame.svg) return;
+    if (e && e.svg !== frame.svg) {
+      // Another picture under the same path (a test bundle, an edited file): keep both.
+      key += `|${hash(frame.svg)}`;
+      e = this.entries.get(key);
+    }
     if (!e) {
       e = new TextureEntry(key, frame.svg, frame.width, frame.height, this.scale);
       this.entries.set(key, e);
       this.waiting.add(e);
     }
-    // Unused, it is let go `keepFrames` after this.
-    if (e.refs === 0) e.idleSince = Math.max(e.idleSince ?? now, now + frames);
+    return e;
   }
 
   /** Starts waiting pictures while fewer than `IDLE_RUNNING` are being rasterised; called once a logic frame. */
